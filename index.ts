@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+
+import { App } from './src/shell/App';
+
+// registerRootComponent calls AppRegistry.registerComponent('main', () => App) and sets up the
+// environment for both the native builds and the web build.
+registerRootComponent(App);

@@ -1,0 +1,69 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../platform/alert';
+import { reportException, startCrashReporting } from '../platform/crashReporting';
+import { setForegroundPresentation } from '../platform/notifications';
+import { unlockOrientation } from '../platform/orientation';
+import { ApplicationState } from './ApplicationState';
+import { CRASH_REPORT_ADDRESS } from './config';
+import { isTablet } from './DeviceMetrics';
+import { RootNavigator } from './RootNavigator';
+
+export const FONTS = {
+  'OpenSans-Bold': require('../../assets/fonts/OpenSansBold.ttf'),
+  'Roboto-Regular': require('../../assets/fonts/RobotoRegular.ttf'),
+  'Roboto-Italic': require('../../assets/fonts/RobotoItalic.ttf'),
+  'Roboto-Medium': require('../../assets/fonts/RobotoMedium.ttf'),
+  'Roboto-MediumItalic': require('../../assets/fonts/Roboto-MediumItalic.ttf'),
+  'Roboto-Bold': require('../../assets/fonts/RobotoBold.ttf'),
+  'Roboto-BoldItalic': require('../../assets/fonts/Roboto-BoldItalic.ttf'),
+};
+
+export const PRELOADED_IMAGES = [
+  require('../../assets/images/my-crest.png'),
+  require('../../assets/images/zelora-logo.png'),
+  require('../../assets/images/background.png'),
+];
+
+// Settings that hold for the whole run, made once before the first screen is drawn.
+if (isTablet) unlockOrientation();
+setForegroundPresentation();
+
+export const preload = (): Promise<unknown> =>
+  Promise.all([Asset.loadAsync(PRELOADED_IMAGES), Font.loadAsync(FONTS)]);
+
+export const App = () => {
+  const [fontsReady, setFontsReady] = useState(false);
+
+  useEffect(() => {
+    startCrashReporting(CRASH_REPORT_ADDRESS);
+    preload()
+      .catch((error: unknown) => reportException(new Error('Preload failed', { cause: error })))
+      .finally(() => setFontsReady(true));
+  }, []);
+
+  if (!fontsReady) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {Platform.OS === 'ios' ? <StatusBar style="dark" /> : null}
+        <ApplicationState>
+          <NavigationContainer>
+            <RootNavigator />
+          </NavigationContainer>
+        </ApplicationState>
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+};
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,84 @@
+import { Platform } from 'react-native';
+
+import { strings } from '../catalogue';
+import { showAlert } from '../platform/alert';
+import { isDeviceCompromised } from '../platform/deviceIntegrity';
+import { openAddress } from '../platform/openAddress';
+import { apiPassInClear, APPVER } from '../server/operations';
+import { getApi } from '../server/transport';
+import { isError } from '../server/types';
+import { _checkForLogin } from '../store/session';
+import { fetchData, storeData } from '../store/store';
+import type { AppCallbacks } from './ApplicationState';
+import { androidVersionCode, appVersion, iosBuildNumber, isLiveChannel } from './config';
+
+/** The app's version as the version check compares it, e.g. 1.4.0-12. */
+export const versionText = (): string =>
+  `${appVersion}-${Platform.OS === 'ios' ? iosBuildNumber : androidVersionCode}`;
+
+type AppVersionReply = {
+  ANDROID_VER?: string;
+  IOS_VER?: string;
+  MSG_E?: string;
+  MSG_M?: string;
+  ANDROID_LINK?: string;
+  IOS_LINK?: string;
+};
+
+/** An alert that can only be left by leaving the app. */
+const stopWith = (title: string, message: string, buttons: { text: string; onPress?: () => void }[]) =>
+  showAlert(title, message, buttons, { cancelable: false });
+
+/**
+ * Asks the server which version is current. True when the start may go on; false when another
+ * version is current and the update alert is up. An unanswered request lets the start go on.
+ */
+const checkAppVersion = async (locale: string): Promise<boolean> => {
+  const result = await getApi<AppVersionReply>({
+    TYPE: APPVER,
+    APIPASS: apiPassInClear(),
+    APIKEY: null,
+  });
+  if (isError(result)) return true;
+  const ios = Platform.OS === 'ios';
+  const current = ios ? result.IOS_VER : result.ANDROID_VER;
+  if (current === versionText()) return true;
+  const link = (ios ? result.IOS_LINK : result.ANDROID_LINK) ?? '';
+  const message = (locale === 'en' ? result.MSG_E : result.MSG_M) ?? '';
+  const update = (): void => {
+    void openAddress(link);
+    // The alert must stay up: the app cannot go on with an old version.
+    stopWith(strings('Generic.update_title'), message, [{ text: strings('Generic.update'), onPress: update }]);
+  };
+  stopWith(strings('Generic.update_title'), message, [{ text: strings('Generic.update'), onPress: update }]);
+  return false;
+};
+
+/**
+ * The start: stored language, device check, version check (live builds on devices only), then
+ * the restore of a stored session. Each step waits for the one before.
+ */
+export const runStartSequence = async (callbacks: AppCallbacks): Promise<void> => {
+  let locale = await fetchData<string>('locale');
+  if (!locale) {
+    locale = 'ms';
+    await storeData('locale', locale);
+  }
+  callbacks.setLocale(locale);
+
+  if (isDeviceCompromised()) {
+    showAlert(strings('Generic.error'), strings('Generic.rooted_description'), [], {
+      cancelable: false,
+    });
+    return;
+  }
+
+  // A page in the browser is always the version the server serves; there is no store to send
+  // its reader to, so only the device builds ask.
+  if (isLiveChannel && Platform.OS !== 'web') {
+    const goOn = await checkAppVersion(locale);
+    if (!goOn) return;
+  }
+
+  await _checkForLogin(callbacks);
+};
