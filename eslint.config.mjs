@@ -25,7 +25,8 @@ export default tseslint.config(
   {
     // Screens and shared controls draw text only through the app's own text family and inputs.
     files: ['src/screens/**/*.tsx', 'src/components/**/*.tsx'],
-    ignores: ['src/components/text/**', 'src/components/controls/**'],
+    // The wrappers themselves, and the stacked logo header (its texts follow the system text size).
+    ignores: ['src/components/CustomText.tsx', 'src/components/CustomTextInput.tsx', 'src/components/LogoHeader.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
