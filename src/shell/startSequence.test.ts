@@ -1,0 +1,149 @@
+import { showAlert } from '../platform/alert';
+import { isDeviceCompromised } from '../platform/deviceIntegrity';
+import { openAddress } from '../platform/openAddress';
+import { getApi } from '../server/transport';
+import { _checkForLogin } from '../store/session';
+import { fetchData, storeData } from '../store/store';
+import type { AppCallbacks } from './ApplicationState';
+import { runStartSequence } from './startSequence';
+
+const mockConfig = { live: false, version: '1.4.0', build: '12' };
+
+jest.mock('./config', () => ({
+  get isLiveChannel() {
+    return mockConfig.live;
+  },
+  get appVersion() {
+    return mockConfig.version;
+  },
+  get iosBuildNumber() {
+    return mockConfig.build;
+  },
+  get androidVersionCode() {
+    return Number(mockConfig.build);
+  },
+}));
+jest.mock('../catalogue', () => ({ strings: (key: string) => key }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/deviceIntegrity', () => ({ isDeviceCompromised: jest.fn(() => false) }));
+jest.mock('../platform/openAddress', () => ({ openAddress: jest.fn(async () => undefined) }));
+jest.mock('../server/operations', () => ({ APPVER: 'APPVER', apiPassInClear: () => 'clear-pass' }));
+jest.mock('../server/transport', () => ({ getApi: jest.fn() }));
+jest.mock('../store/session', () => ({ _checkForLogin: jest.fn(async () => undefined) }));
+jest.mock('../store/store', () => ({ fetchData: jest.fn(), storeData: jest.fn(async () => undefined) }));
+
+const steps: string[] = [];
+const callbacks: AppCallbacks = {
+  loginCallback: jest.fn(),
+  logoutCallback: jest.fn(),
+  setLocale: jest.fn((code: string) => {
+    steps.push(`setLocale:${code}`);
+  }),
+};
+
+const appVersionReply = (iosVersion: string) => ({
+  ANDROID_VER: '1.4.0-12',
+  IOS_VER: iosVersion,
+  MSG_E: 'Please update',
+  MSG_M: 'Sila kemas kini',
+  ANDROID_LINK: 'market://details?id=my.zelora.member',
+  IOS_LINK: 'itms-apps://apps.apple.com/app/id1',
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  steps.length = 0;
+  mockConfig.live = false;
+  jest.mocked(fetchData).mockImplementation(async () => {
+    steps.push('fetch:locale');
+    return null;
+  });
+  jest.mocked(storeData).mockImplementation(async (key, value) => {
+    steps.push(`store:${key}=${String(value)}`);
+  });
+  jest.mocked(isDeviceCompromised).mockImplementation(() => {
+    steps.push('integrity');
+    return false;
+  });
+  jest.mocked(getApi).mockImplementation(async (params) => {
+    steps.push(`get:${String(params.TYPE)}`);
+    return appVersionReply('1.4.0-12');
+  });
+  jest.mocked(_checkForLogin).mockImplementation(async () => {
+    steps.push('restore');
+  });
+});
+
+describe('start sequence', () => {
+  it('on a first launch stores "ms", sets it, checks the device and restores, in that order', async () => {
+    await runStartSequence(callbacks);
+    expect(steps).toEqual(['fetch:locale', 'store:locale=ms', 'setLocale:ms', 'integrity', 'restore']);
+    expect(getApi).not.toHaveBeenCalled();
+  });
+
+  it('uses a stored language without storing it again', async () => {
+    jest.mocked(fetchData).mockResolvedValue('en');
+    await runStartSequence(callbacks);
+    expect(callbacks.setLocale).toHaveBeenCalledWith('en');
+    expect(storeData).not.toHaveBeenCalled();
+  });
+
+  it('stops on a device that fails the integrity check, with an alert that cannot be left', async () => {
+    jest.mocked(isDeviceCompromised).mockReturnValue(true);
+    mockConfig.live = true;
+    await runStartSequence(callbacks);
+    expect(showAlert).toHaveBeenCalledWith('Generic.error', 'Generic.rooted_description', [], {
+      cancelable: false,
+    });
+    expect(getApi).not.toHaveBeenCalled();
+    expect(_checkForLogin).not.toHaveBeenCalled();
+  });
+
+  it('asks for the app version only in the live channel, with the API password and no key', async () => {
+    mockConfig.live = true;
+    await runStartSequence(callbacks);
+    expect(getApi).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(getApi).mock.calls[0][0]).toEqual({
+      TYPE: 'APPVER',
+      APIPASS: 'clear-pass',
+      APIKEY: null,
+    });
+    expect(steps).toEqual(['fetch:locale', 'store:locale=ms', 'setLocale:ms', 'integrity', 'get:APPVER', 'restore']);
+  });
+
+  it.each([
+    ['a newer version', '1.4.0-13'],
+    ['the same version without build number', '1.4.0'],
+    ['an older version', '1.3.9-99'],
+  ])('stops at the update alert when the server names %s', async (_label, serverVersion) => {
+    mockConfig.live = true;
+    jest.mocked(getApi).mockResolvedValue(appVersionReply(serverVersion));
+    await runStartSequence(callbacks);
+    expect(_checkForLogin).not.toHaveBeenCalled();
+    const [title, message, buttons, options] = jest.mocked(showAlert).mock.calls[0];
+    expect(title).toBe('Generic.update_title');
+    expect(message).toBe('Sila kemas kini');
+    expect(options).toEqual({ cancelable: false });
+    expect(buttons).toHaveLength(1);
+    buttons?.[0].onPress?.();
+    expect(openAddress).toHaveBeenCalledWith('itms-apps://apps.apple.com/app/id1');
+    // The alert comes back: the app stays on the loading screen behind it.
+    expect(showAlert).toHaveBeenCalledTimes(2);
+  });
+
+  it('writes the update message in English when the stored language is "en"', async () => {
+    mockConfig.live = true;
+    jest.mocked(fetchData).mockResolvedValue('en');
+    jest.mocked(getApi).mockResolvedValue(appVersionReply('2.0.0-1'));
+    await runStartSequence(callbacks);
+    expect(jest.mocked(showAlert).mock.calls[0][1]).toBe('Please update');
+  });
+
+  it('goes on to the restore without a message when the version request fails', async () => {
+    mockConfig.live = true;
+    jest.mocked(getApi).mockResolvedValue({ error: true, message: 'Generic.server_error' });
+    await runStartSequence(callbacks);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(_checkForLogin).toHaveBeenCalledWith(callbacks);
+  });
+});
