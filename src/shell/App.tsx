@@ -3,11 +3,11 @@ import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/GestureRoot';
 import { reportException, startCrashReporting } from '../platform/crashReporting';
 import { setForegroundPresentation } from '../platform/notifications';
 import { unlockOrientation } from '../platform/orientation';
@@ -52,7 +52,7 @@ export const App = () => {
   if (!fontsReady) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         {Platform.OS === 'ios' ? <StatusBar style="dark" /> : null}
         <ApplicationState>
@@ -62,8 +62,6 @@ export const App = () => {
         </ApplicationState>
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
