@@ -1,21 +1,176 @@
-// Placeholder: the transport is being written; signatures are final.
-import type { ApiResult, Params, ReplyRecord } from './types';
+// Every exchange with the scheme server: the envelope, the three ways of sending, and the one
+// result shape that callers see. Nothing here throws; failures come back as error records.
+import { getLocale, strings } from '../catalogue';
+import { uuidV4 } from '../platform/uuid';
+import { apiUploadUrl, apiUrl } from '../shell/config';
+import { appendFilePart } from './filePart';
+import type { ApiError, ApiResult, Params, ParamValue, ReplyRecord, UploadParams } from './types';
 
+// The scheme sets no limit, but a member on a dead connection should get an answer rather than
+// a spinner forever; after this long the request counts as unanswered.
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+const REG_FIELDS = [
+  'NAME',
+  'ICNO',
+  'PHONE_NO',
+  'GENDER',
+  'MARITAL_STATUS',
+  'EMAIL',
+  'ADDRESS_1',
+  'ADDRESS_2',
+  'SPOUSE_NAME',
+  'SPOUSE_ICNO',
+  'POSTCODE',
+] as const;
+const CLAIM_FILE_FIELDS = ['APIKEY', 'CLAIMTYPE', 'CLAIMNO'] as const;
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/** Local time as YYYYMMDDHHmmss. */
+export const timestamp14 = (date: Date = new Date()): string =>
+  `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}` +
+  `${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`;
+
+const envelope = (): { REFERENCE_NO: string; REQ_TIMESTAMP: string } => {
+  const REQ_TIMESTAMP = timestamp14();
+  return { REFERENCE_NO: `${uuidV4()}${REQ_TIMESTAMP}`, REQ_TIMESTAMP };
+};
+
+// A lone surrogate has no UTF-8 form and makes encodeURIComponent throw; it is sent as U+FFFD,
+// as any UTF-8 encoder would.
+const wellFormed = (text: string): string => {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      } else out += '\ufffd';
+    } else if (c >= 0xdc00 && c <= 0xdfff) out += '\ufffd';
+    else out += text[i];
+  }
+  return out;
+};
+
+const valueText = (value: ParamValue): string => (value == null ? 'null' : String(value));
+
+const escapeValue = (text: string): string => {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return encodeURIComponent(wellFormed(text));
+  }
+};
+
+/**
+ * The query text of a parameter record, fields in the record's order. encodeURIComponent leaves
+ * exactly the letters, digits and - _ . ! ~ * ' ( ) as they are, which is the escaping wanted.
+ */
 export const paramsToString = (params: Params): string =>
-  Object.entries(params)
-    .map(([name, value]) => `${name}=${encodeURIComponent(value == null ? 'null' : String(value))}`)
+  Object.keys(params)
+    .map((name) => `${name}=${escapeValue(valueText(params[name]))}`)
     .join('&');
 
+/** True for the server's text of an unknown or expired key, in any letter case. */
 export const isKeyError = (text: string): boolean => text.toLowerCase() === 'invalid api key';
 
+const noAnswer = (): ApiError => ({ error: true, message: strings('Generic.server_error') });
+
+const isRecord = (value: unknown): value is ReplyRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** Turns a reply into a result; texts are looked up in the language current now. */
+const mapReply = <T extends ReplyRecord>(body: string): ApiResult<T> => {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    reply = undefined;
+  }
+  // Callers read fields of the result, so a 2xx body that is not a JSON record (an HTML error
+  // page, a list, a bare number) counts as no answer rather than a success.
+  if (!isRecord(reply)) return noAnswer();
+  const { ERR_E, ERR_M } = reply;
+  if (nonEmptyText(ERR_E)) {
+    if (isKeyError(ERR_E)) {
+      return { error: true, keyError: true, message: strings('Generic.session_expired') };
+    }
+    // A refusal without its Malay text still shows the English one rather than a blank alert.
+    const message = getLocale() === 'en' || !nonEmptyText(ERR_M) ? ERR_E : ERR_M;
+    return { error: true, message };
+  }
+  return reply as ApiResult<T>;
+};
+
+const exchange = async <T extends ReplyRecord>(
+  url: string,
+  init: RequestInit,
+): Promise<ApiResult<T>> => {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    if (response.status < 200 || response.status > 299) return noAnswer();
+    return mapReply<T>(await response.text());
+  } catch {
+    return noAnswer();
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+// The envelope goes into the caller's own record, after its fields; a record sent again keeps
+// the two fields in their places and gets fresh values.
+const addEnvelope = (params: Params): void => {
+  const { REFERENCE_NO, REQ_TIMESTAMP } = envelope();
+  params.REFERENCE_NO = REFERENCE_NO;
+  params.REQ_TIMESTAMP = REQ_TIMESTAMP;
+};
+
 export const getApi = async <T extends ReplyRecord = ReplyRecord>(
-  _params: Params,
-): Promise<ApiResult<T>> => ({ error: true, message: 'not ready' });
+  params: Params,
+): Promise<ApiResult<T>> => {
+  addEnvelope(params);
+  return exchange<T>(`${apiUrl}?${paramsToString(params)}`, { method: 'GET' });
+};
 
 export const postApi = async <T extends ReplyRecord = ReplyRecord>(
-  _params: Params,
-): Promise<ApiResult<T>> => ({ error: true, message: 'not ready' });
+  params: Params,
+): Promise<ApiResult<T>> => {
+  addEnvelope(params);
+  return exchange<T>(apiUrl, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: paramsToString(params),
+  });
+};
 
+const partText = (value: unknown): string =>
+  value == null || typeof value === 'object' ? '' : String(value);
+
+/** Sends one file with its fields as a multipart form. The caller's record is left unchanged. */
 export const uploadApi = async <T extends ReplyRecord = ReplyRecord>(
-  _params: Params,
-): Promise<ApiResult<T>> => ({ error: true, message: 'not ready' });
+  params: UploadParams,
+): Promise<ApiResult<T>> => {
+  try {
+    const { REFERENCE_NO, REQ_TIMESTAMP } = envelope();
+    const form = new FormData();
+    form.append('REFERENCE_NO', REFERENCE_NO);
+    form.append('REQ_TIMESTAMP', REQ_TIMESTAMP);
+    form.append('TYPE', 'UATTACH');
+    form.append('FILETYPE', partText(params.FILETYPE));
+    const fields = params.FILETYPE === 'REG' ? REG_FIELDS : CLAIM_FILE_FIELDS;
+    for (const name of fields) form.append(name, partText(params[name]));
+    await appendFilePart(form, params.FILE, partText(params.FILENAME));
+    // No Content-Type here: fetch writes "multipart/form-data" with the boundary it chose.
+    return await exchange<T>(apiUploadUrl, { method: 'POST', body: form });
+  } catch {
+    // The picked file could not be read.
+    return noAnswer();
+  }
+};

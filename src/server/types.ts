@@ -28,3 +28,11 @@ export type PickedFile = {
   type: string;
   size?: number;
 };
+
+/** What `uploadApi` takes: the file, its name and kind, and the fields of that kind. */
+export type UploadParams = {
+  FILETYPE: string;
+  FILENAME: string;
+  FILE: PickedFile;
+  [field: string]: ParamValue | PickedFile;
+};
