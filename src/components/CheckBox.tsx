@@ -1,0 +1,34 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+
+import { isSmallDevice, isTablet } from '../shell/DeviceMetrics';
+import { rem } from '../shell/rem';
+
+export type CheckBoxProps = TouchableOpacityProps & { checked?: boolean };
+
+/** A red tick box; it holds no state, the caller toggles `checked` in `onPress`. */
+export const CheckBox = ({ checked = false, style, ...rest }: CheckBoxProps) => (
+  <TouchableOpacity
+    accessibilityRole="checkbox"
+    accessibilityState={{ checked, disabled: rest.disabled === true }}
+    {...rest}
+    style={[styles.box, style]}
+  >
+    {checked ? <FontAwesome name="check" size={14} color="#ffffff" /> : null}
+  </TouchableOpacity>
+);
+
+const size = isTablet ? rem(14) : isSmallDevice ? 20 : rem(24);
+
+const styles = StyleSheet.create({
+  box: {
+    width: size,
+    height: size,
+    backgroundColor: 'rgb(202, 32, 39)',
+    borderColor: 'rgb(222, 222, 222)',
+    borderWidth: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,87 @@
+import dayjs from 'dayjs';
+import { useEffect, useState, type ChangeEvent } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { strings } from '../catalogue';
+import type { DatePickerProps } from './DatePicker';
+import { CustomTextMedium } from './CustomText';
+
+const ISO = 'YYYY-MM-DD';
+
+// Browsers have no modal date picker of their own, so this draws one: a dialog holding the
+// browser's date input, limited to the allowed days, with confirm and cancel.
+export const DatePicker = ({ isVisible, date, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerProps) => {
+  const min = dayjs(minimumDate).format(ISO);
+  const max = dayjs(maximumDate).format(ISO);
+  const [chosen, setChosen] = useState('');
+
+  useEffect(() => {
+    if (isVisible) setChosen(dayjs(date ?? maximumDate).format(ISO));
+  }, [isVisible, date, maximumDate]);
+
+  if (!isVisible) return null;
+
+  // A typed date outside the range (the input itself allows typing one) cannot be confirmed.
+  const valid = /^\d{4}-\d{2}-\d{2}$/.test(chosen) && chosen >= min && chosen <= max;
+  const confirm = () => {
+    if (valid) onConfirm(dayjs(chosen).toDate());
+  };
+
+  return (
+    <View style={styles.backdrop} testID="date-picker">
+      <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="close" />
+      <View style={styles.dialog}>
+        <input
+          type="date"
+          data-testid="date-picker-input"
+          min={min}
+          max={max}
+          value={chosen}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => setChosen(event.target.value)}
+          style={inputStyle}
+        />
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" testID="date-picker-cancel" onPress={onCancel} style={styles.button}>
+            <CustomTextMedium style={styles.buttonText}>{strings('Generic.cancel')}</CustomTextMedium>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !valid }}
+            testID="date-picker-confirm"
+            onPress={confirm}
+            style={[styles.button, !valid && styles.disabled]}
+          >
+            <CustomTextMedium style={styles.buttonText}>{strings('Generic.done')}</CustomTextMedium>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+};
+
+const inputStyle = {
+  fontSize: 18,
+  padding: 8,
+  border: '1px solid rgb(151, 151, 151)',
+  borderRadius: 4,
+  fontFamily: 'Roboto-Regular',
+} as const;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 9000,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, minWidth: 280 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  buttonText: { color: '#034ea2', fontSize: 15 },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type DimensionValue,
+} from 'react-native';
+
+import { BackgroundImage } from './BackgroundImage';
+import { LegalFooter } from './LegalFooter';
+import { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
+import { LogoHeader } from './LogoHeader';
+
+export type FixedSkeletonProps = {
+  children?: ReactNode;
+  /** Top margin of the top spacer; screens lift their form with it while the keyboard is up. */
+  spacerTop?: DimensionValue;
+  /** Replaces the stacked logo header (for instance to make it pressable). */
+  header?: ReactNode;
+  /** Leave out the touch area that closes the keyboard (screens without fields). */
+  noKeyboardDismiss?: boolean;
+  /** Left out: no loading overlay. */
+  overlay?: LoadingOverlayProps;
+  /** Drawn after the footer, in front of it (the register-now corner button). */
+  after?: ReactNode;
+  testID?: string;
+};
+
+export const statusBarSpace = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+
+/** The frame of the signed-out screens whose content fits one screen. */
+export const FixedSkeleton = ({
+  children,
+  spacerTop = 0,
+  header,
+  noKeyboardDismiss,
+  overlay,
+  after,
+  testID,
+}: FixedSkeletonProps) => {
+  const column = (
+    <View style={styles.column}>
+      <View style={{ marginTop: spacerTop }} />
+      <View style={styles.main}>
+        {header ?? <LogoHeader />}
+        {children}
+      </View>
+      <LegalFooter />
+      {after}
+    </View>
+  );
+  return (
+    <View style={styles.screen} testID={testID}>
+      <BackgroundImage />
+      {noKeyboardDismiss ? (
+        column
+      ) : (
+        <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+          {column}
+        </TouchableWithoutFeedback>
+      )}
+      {overlay ? <LoadingOverlay {...overlay} /> : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  column: {
+    flex: 1,
+    backgroundColor: 'transparent',
+    paddingTop: statusBarSpace,
+    justifyContent: 'space-between',
+  },
+  // A phone-like column, also in a wide browser window.
+  main: { alignItems: 'center', alignSelf: 'center', width: '100%', maxWidth: 520 },
+});

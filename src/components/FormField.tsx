@@ -1,0 +1,204 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Picker } from '@react-native-picker/picker';
+import dayjs from 'dayjs';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { DEFAULT_FONT, DEFAULT_FONT_COLOR } from '../shell/config';
+import { isTablet } from '../shell/DeviceMetrics';
+import { rem } from '../shell/rem';
+import { CustomText, CustomTextBold } from './CustomText';
+import { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
+import { DatePicker } from './DatePicker';
+
+export type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+/** An option record of a dropdown; its value is `value`, else `CODE`, else empty. */
+export type DropdownOption = { value?: unknown; CODE?: unknown; [field: string]: unknown };
+
+export type FormFieldProps<O extends DropdownOption = DropdownOption> = Omit<
+  CustomTextInputProps,
+  'style'
+> & {
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  required?: boolean;
+  type?: 'dropdown' | 'date' | 'phone' | 'text' | string;
+  value?: string;
+  onValueChange?: (value: string, position: number) => void;
+  onDateSelected?: (date: string) => void;
+  options?: readonly O[];
+  getLabel?: (option: O) => string;
+  icon?: IconName;
+  disabled?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputViewStyle?: StyleProp<ViewStyle>;
+  fieldContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
+};
+
+/** The first day a date field offers. */
+export const FIRST_DATE = new Date(2019, 0, 1);
+
+const filled = (value: unknown): boolean =>
+  value !== undefined && value !== null && String(value) !== '';
+
+export const optionValue = (option: DropdownOption): string =>
+  filled(option.value) ? String(option.value) : filled(option.CODE) ? String(option.CODE) : '';
+
+const iconSize = isTablet ? rem(14) : rem(24);
+
+const Glyph = ({ name }: { name: IconName }) => (
+  <FontAwesome name={name} size={iconSize} color={DEFAULT_FONT_COLOR} style={styles.icon} />
+);
+
+export function FormField<O extends DropdownOption = DropdownOption>(props: FormFieldProps<O>) {
+  const {
+    label,
+    labelStyle,
+    required,
+    type,
+    value,
+    onValueChange,
+    onDateSelected,
+    options,
+    getLabel,
+    icon,
+    editable,
+    disabled,
+    containerStyle,
+    inputViewStyle,
+    fieldContainerStyle,
+    style,
+    ...inputProps
+  } = props;
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const renderInput = () => {
+    switch (type) {
+      case 'dropdown':
+        return (
+          <>
+            <Picker
+              testID={inputProps.testID}
+              selectedValue={value}
+              onValueChange={(chosen, position) => onValueChange?.(String(chosen), position)}
+              style={[styles.picker, labelStyle, styles.pickerText]}
+              itemStyle={[labelStyle, styles.pickerText]}
+            >
+              {(options ?? []).map((option, position) => (
+                <Picker.Item
+                  key={`${position}-${optionValue(option)}`}
+                  label={getLabel ? getLabel(option) : optionValue(option)}
+                  value={optionValue(option)}
+                />
+              ))}
+            </Picker>
+            <View pointerEvents="none" style={styles.caret}>
+              <Glyph name="caret-down" />
+            </View>
+          </>
+        );
+      case 'date':
+        return (
+          <>
+            <Pressable
+              testID={inputProps.testID}
+              accessibilityRole="button"
+              style={[styles.row, fieldContainerStyle]}
+              onPress={() => {
+                if (!disabled) setPickerOpen(true);
+              }}
+            >
+              <CustomText style={[styles.dateText, style]}>{value}</CustomText>
+              <Glyph name="calendar" />
+            </Pressable>
+            <DatePicker
+              isVisible={pickerOpen}
+              minimumDate={FIRST_DATE}
+              maximumDate={new Date()}
+              onConfirm={(date) => {
+                setPickerOpen(false);
+                onDateSelected?.(dayjs(date).format('DD/MM/YYYY'));
+              }}
+              onCancel={() => setPickerOpen(false)}
+            />
+          </>
+        );
+      case 'phone':
+        return (
+          <View style={[styles.row, fieldContainerStyle]}>
+            <CustomText style={[styles.prefix, style]}>+60</CustomText>
+            <CustomTextInput
+              testID={inputProps.testID}
+              keyboardType="number-pad"
+              value={value}
+              onChangeText={inputProps.onChangeText}
+              onFocus={inputProps.onFocus}
+              onBlur={inputProps.onBlur}
+              autoFocus={inputProps.autoFocus}
+              editable={editable}
+              style={[styles.stretch, style]}
+            />
+            {icon ? <Glyph name={icon} /> : null}
+          </View>
+        );
+      default:
+        return (
+          <View style={[styles.row, fieldContainerStyle]}>
+            <CustomTextInput
+              {...inputProps}
+              value={value}
+              editable={editable}
+              style={[styles.stretch, style]}
+            />
+            {icon ? <Glyph name={icon} /> : null}
+          </View>
+        );
+    }
+  };
+
+  return (
+    <View style={containerStyle}>
+      {label ? (
+        <CustomTextBold style={[styles.label, labelStyle]}>
+          {label}
+          {required ? <CustomTextBold style={[labelStyle, styles.star]}> *</CustomTextBold> : null}
+        </CustomTextBold>
+      ) : null}
+      <View
+        testID={inputProps.testID ? `${inputProps.testID}-box` : undefined}
+        style={[
+          styles.box,
+          label ? styles.gap : null,
+          editable === false ? styles.readOnly : null,
+          inputViewStyle,
+        ]}
+      >
+        {renderInput()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { textAlign: 'left', alignSelf: 'flex-start' },
+  star: { color: '#ff0000' },
+  box: {
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: 'rgb(151, 151, 151)',
+    height: isTablet ? rem(24) : rem(40),
+    justifyContent: 'center',
+  },
+  gap: { marginTop: 4 },
+  readOnly: { backgroundColor: '#eeeeee' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  stretch: { flex: 1 },
+  prefix: { marginLeft: 5 },
+  dateText: { flex: 1, marginLeft: 5 },
+  icon: { marginRight: 8 },
+  picker: { flex: 1, height: '100%', width: '100%', borderWidth: 0, backgroundColor: 'transparent' },
+  pickerText: { color: DEFAULT_FONT_COLOR, fontFamily: DEFAULT_FONT },
+  caret: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+});

@@ -1,0 +1,114 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { isTablet } from '../shell/DeviceMetrics';
+import { rem } from '../shell/rem';
+import { CustomTextBold } from './CustomText';
+
+export const ROLE_COLOURS: Record<string, readonly [string, string]> = {
+  red: ['rgb(241, 68, 61)', 'rgb(209, 50, 46)'],
+  blue: ['rgb(34, 110, 196)', 'rgb(3, 77, 162)'],
+  yellow: ['rgb(234, 185, 45)', 'rgb(199, 152, 16)'],
+  green: ['rgb(75, 166, 20)', 'rgb(0, 140, 0)'],
+};
+
+/** The gradient of a role name or a colour list; none for anything else. */
+export const gradientColours = (
+  color: string | readonly string[] | undefined,
+): readonly [string, string, ...string[]] | null => {
+  if (typeof color === 'string') return ROLE_COLOURS[color] ?? null;
+  if (!color || color.length === 0) return null;
+  // A one-colour list is a flat fill; the gradient view needs two stops.
+  const [first, ...others] = color as string[];
+  return others.length > 0 ? [first, others[0], ...others.slice(1)] : [first, first];
+};
+
+export type GradientButtonProps = {
+  text?: ReactNode;
+  color?: string | readonly string[];
+  onPress?: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+  icon?: string;
+  iconFontFamily?: string;
+  style?: StyleProp<ViewStyle>;
+  fontStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
+
+export const GradientButton = ({
+  text,
+  color,
+  onPress,
+  disabled,
+  loading,
+  icon,
+  iconFontFamily,
+  style,
+  fontStyle,
+  testID,
+}: GradientButtonProps) => {
+  const colours = gradientColours(color);
+  const content = (
+    <View style={styles.row}>
+      {text !== undefined && text !== null && text !== '' ? (
+        <CustomTextBold style={[styles.label, fontStyle]}>{text}</CustomTextBold>
+      ) : null}
+      {icon && iconFontFamily === 'fontawesome' ? (
+        <FontAwesome name={icon as FontAwesomeName} size={styles.label.fontSize} color="#ffffff" style={styles.icon} />
+      ) : null}
+      {loading ? <ActivityIndicator size="small" color="#ffffff" style={styles.icon} /> : null}
+    </View>
+  );
+  return (
+    // A disabled button keeps its look; it only stops answering presses.
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: disabled === true }}
+      activeOpacity={0.9}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={[styles.button, style]}
+    >
+      {colours ? (
+        <LinearGradient colors={colours} style={styles.fill}>
+          {content}
+        </LinearGradient>
+      ) : (
+        <View style={styles.fill}>{content}</View>
+      )}
+    </TouchableOpacity>
+  );
+};
+
+const styles = StyleSheet.create({
+  button: {
+    width: isTablet ? rem(84) : rem(140),
+    height: isTablet ? rem(24) : rem(40),
+  },
+  fill: {
+    flex: 1,
+    borderRadius: isTablet ? rem(12) : rem(20),
+    borderWidth: 0.5,
+    borderColor: 'rgba(54, 54, 54, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#ffffff', fontSize: isTablet ? rem(10) : rem(16), textAlign: 'center' },
+  icon: { marginLeft: 6 },
+});

@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+export type LoadingOverlayProps = {
+  visible: boolean;
+  /** Called once the layer has gone from the screen after having been shown. */
+  onHidden?: () => void;
+};
+
+/**
+ * A dimmed layer over the whole screen with a spinner, drawn while the screen waits for the
+ * server. Being an ordinary view of ours (not a native modal), it behaves the same on devices and
+ * in the browser, and it swallows every press meant for what lies under it.
+ */
+export const LoadingOverlay = ({ visible, onHidden }: LoadingOverlayProps) => {
+  const wasVisible = useRef(visible);
+  const hiddenHandler = useRef(onHidden);
+  hiddenHandler.current = onHidden;
+
+  useEffect(() => {
+    // Effects run after the commit that removed the layer, so "hidden" means really gone.
+    if (wasVisible.current && !visible) hiddenHandler.current?.();
+    wasVisible.current = visible;
+  }, [visible]);
+
+  if (!visible) return null;
+  return (
+    <View style={styles.layer} testID="loading-overlay" accessibilityViewIsModal>
+      <ActivityIndicator size="large" color="#ffffff" />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { isTablet } from '../shell/DeviceMetrics';
+import { rem } from '../shell/rem';
+import { BackgroundImage } from './BackgroundImage';
+import { statusBarSpace } from './FixedSkeleton';
+import { LegalFooter } from './LegalFooter';
+import { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
+import { LogoHeader } from './LogoHeader';
+
+export type ScrollingSkeletonProps = {
+  children?: ReactNode;
+  overlay?: LoadingOverlayProps;
+  testID?: string;
+};
+
+/** The frame of the signed-out screens with long forms: everything but the backdrop scrolls. */
+export const ScrollingSkeleton = ({ children, overlay, testID }: ScrollingSkeletonProps) => (
+  <View style={styles.screen} testID={testID}>
+    <BackgroundImage />
+    <View style={styles.column}>
+      <SafeAreaView edges={['top']} />
+      <KeyboardAwareScrollView
+        enableOnAndroid
+        extraScrollHeight={100}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scrolled}
+      >
+        <View style={styles.content}>
+          <LogoHeader sideway style={styles.header} />
+          {children}
+        </View>
+        <LegalFooter />
+      </KeyboardAwareScrollView>
+    </View>
+    {overlay ? <LoadingOverlay {...overlay} /> : null}
+  </View>
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  column: { flex: 1, backgroundColor: 'transparent', paddingTop: statusBarSpace },
+  scrolled: { flexGrow: 1, justifyContent: 'space-between' },
+  content: { width: isTablet ? '50%' : '100%', alignSelf: 'center', maxWidth: isTablet ? undefined : 520 },
+  header: { marginTop: rem(10) },
+});
