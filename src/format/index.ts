@@ -1,10 +1,9 @@
-// Placeholder: the formatting helpers are being written; signatures are final.
-export const isEmpty = (value: unknown): boolean =>
-  value === null ||
-  value === undefined ||
-  value === '' ||
-  value === 'undefined' ||
-  value === 0 ||
-  value === false ||
-  (Array.isArray(value) && value.length === 0) ||
-  (typeof value === 'object' && !Array.isArray(value) && Object.keys(value as object).length === 0);
+export { formatMoney } from './money';
+export { dateToDisplay, dateToFormat } from './dates';
+export { parseZeloraStyle, centerHTML, getFilename, STYLED_PRODUCT_NAME } from './text';
+export type { DownloadFilename } from './text';
+export { getStates } from './states';
+export type { StateOption } from './states';
+export { isEmpty, isObject } from './values';
+export { onLoadModalHidden, showPendingNotice } from './notice';
+export type { Notice } from './notice';

@@ -1,0 +1,26 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+const SERVER_TIMESTAMP = 'YYYYMMDDHHmmss';
+
+/**
+ * Display form of a server date "YYYYMMDD" or time stamp "YYYYMMDDHHmmss": "DD/MM/YYYY", and with
+ * `withTime` "DD/MM/YYYY, hh:mm AM" in local time. Anything but a text gives "".
+ */
+export const dateToDisplay = (value: unknown, withTime = false, separator = ','): string => {
+  if (typeof value !== 'string') return '';
+  const date = `${value.substring(6, 8)}/${value.substring(4, 6)}/${value.substring(0, 4)}`;
+  if (!withTime) return date;
+  const stamp = dayjs(value, SERVER_TIMESTAMP, true);
+  // A value that is no full time stamp keeps its date part rather than showing "Invalid Date".
+  if (!stamp.isValid()) return date;
+  return `${stamp.format('DD/MM/YYYY')}${separator} ${stamp.format('hh:mm A')}`;
+};
+
+/** The server form "YYYYMMDD" of a display date "DD/MM/YYYY". Anything but a text gives "". */
+export const dateToFormat = (value: unknown): string => {
+  if (typeof value !== 'string') return '';
+  return value.substring(6, 10) + value.substring(3, 5) + value.substring(0, 2);
+};
