@@ -1,4 +1,39 @@
-// Placeholder until the signed-in tree is built.
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { View } from 'react-native';
 
-export const AppNavigator = () => <View testID="app-navigator" />;
+import { DeviceMetrics, type Metrics } from '../shell/DeviceMetrics';
+import { DrawerContent } from './DrawerContent';
+import type { DrawerParamList } from './routes';
+import { HomeTabs, MessageTabs, NotificationTabs, ProfileTabs, TypeOfClaimTabs } from './tabs';
+
+/** The drawer's width: a share of the start-up window, smaller on tablets. */
+export const drawerWidth = (metrics: Metrics): number =>
+  metrics.window.width * (metrics.isTablet ? 0.5 : 0.8);
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
+
+// The logout entry signs out from the drawer; its screen is never shown.
+const LogoutPlaceholder = () => <View />;
+
+const hidden = { visible: false } as const;
+
+/** The signed-in tree: a drawer of five sections, each a tab navigator. */
+export const AppNavigator = () => (
+  <Drawer.Navigator
+    initialRouteName="Home"
+    drawerContent={renderDrawerContent}
+    screenOptions={{
+      headerShown: false,
+      drawerStyle: { width: drawerWidth(DeviceMetrics) },
+    }}
+  >
+    <Drawer.Screen name="Home" component={HomeTabs} initialParams={hidden} />
+    <Drawer.Screen name="Notification" component={NotificationTabs} initialParams={hidden} />
+    <Drawer.Screen name="TypeOfClaim" component={TypeOfClaimTabs} />
+    <Drawer.Screen name="Message" component={MessageTabs} />
+    <Drawer.Screen name="Profile" component={ProfileTabs} />
+    <Drawer.Screen name="Logout" component={LogoutPlaceholder} />
+  </Drawer.Navigator>
+);

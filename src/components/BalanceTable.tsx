@@ -1,0 +1,63 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { strings } from '../catalogue';
+import { formatMoney } from '../format';
+import { isTablet } from '../shell/DeviceMetrics';
+import { rem } from '../shell/rem';
+import type { BalanceRecord } from '../store/sessionTypes';
+import { CustomText, CustomTextBold } from './CustomText';
+
+export type BalanceTableProps = {
+  item: BalanceRecord;
+  style?: StyleProp<ViewStyle>;
+};
+
+const BODY_BLUE = '#0088cc';
+const text = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/** One year's balance: the critical illness amounts and the hospital days. */
+export const BalanceTable = ({ item, style }: BalanceTableProps) => (
+  <View style={[styles.table, style]}>
+    <View style={[styles.row, styles.headerRow]}>
+      <CustomTextBold style={[styles.left, styles.headerText]}>
+        {strings('Generic.year')}
+      </CustomTextBold>
+      <CustomTextBold style={[styles.right, styles.headerText]}>{text(item.YEAR)}</CustomTextBold>
+    </View>
+    <View style={styles.row}>
+      <CustomText style={[styles.left, styles.cell, styles.bodyText]}>CI</CustomText>
+      <CustomText testID="balance-ci" style={[styles.right, styles.cell, styles.bodyText]}>
+        {`RM ${formatMoney(item.R_AMT) ?? ''} /`}{' '}
+        <CustomTextBold
+          style={styles.bodyText}
+        >{`RM ${formatMoney(item.E_AMT) ?? ''}`}</CustomTextBold>
+      </CustomText>
+    </View>
+    <View style={styles.row}>
+      <CustomText style={[styles.left, styles.cell, styles.bodyText]}>HB</CustomText>
+      <CustomText testID="balance-hb" style={[styles.right, styles.cell, styles.bodyText]}>
+        {`${text(item.R_DAYS)} ${strings('Home.day')} /`}{' '}
+        <CustomTextBold style={styles.bodyText}>
+          {`${text(item.E_DAYS)} ${strings('Home.day')} `}
+        </CustomTextBold>
+        {`(RM ${text(item.C_AMT)} ${strings('Home.amount')})`}
+      </CustomText>
+    </View>
+  </View>
+);
+
+const styles = StyleSheet.create({
+  table: { width: '100%', backgroundColor: '#ffffff' },
+  row: { flexDirection: 'row' },
+  headerRow: { backgroundColor: '#2E3191' },
+  headerText: { color: '#ffffff', padding: rem(8) },
+  left: { flex: 1 },
+  right: { flex: isTablet ? 5 : 3 },
+  cell: {
+    padding: rem(8),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgb(200, 200, 200)',
+  },
+  bodyText: { color: BODY_BLUE },
+});

@@ -1,0 +1,214 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
+
+import { getLocale, strings } from '../catalogue';
+import { dateToDisplay } from '../format';
+import { isTablet } from '../shell/DeviceMetrics';
+import { rem } from '../shell/rem';
+import type { ClaimRecord } from '../store/sessionTypes';
+import { CustomText, CustomTextMedium } from './CustomText';
+
+export type ClaimListProps = ViewProps & {
+  data: ClaimRecord[];
+  onPress?: (claim: ClaimRecord) => void;
+  onPaymentStatusPress?: (claim: ClaimRecord) => void;
+  /** The table layout; by default on tablets. */
+  tablet?: boolean;
+};
+
+const LINK_BLUE = '#1b67bd';
+const SHADE = '#f2f2f2';
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
+
+export const covidText = (value: unknown): string =>
+  value === 'Y' ? strings('Home.covidY') : value === 'N' ? strings('Home.covidN') : text(value);
+
+const statusText = (claim: ClaimRecord): string =>
+  text(getLocale() === 'en' ? claim.DESCP_E : claim.DESCP_M);
+
+const paid = (claim: ClaimRecord): boolean => claim.IBG_AVAILABILITY === 'Y';
+
+// The colour comes from the server; anything but a text is left out rather than handed on.
+const stripColour = (claim: ClaimRecord) =>
+  typeof claim.COLOR === 'string' && claim.COLOR !== '' ? { backgroundColor: claim.COLOR } : null;
+
+type RowProps = { claim: ClaimRecord } & Pick<ClaimListProps, 'onPress' | 'onPaymentStatusPress'>;
+
+const ClaimNumber = ({ claim, onPress }: RowProps) =>
+  onPress ? (
+    <CustomText
+      testID={`claim-no-${text(claim.CLAIMNO)}`}
+      accessibilityRole="link"
+      style={styles.link}
+      onPress={() => onPress(claim)}
+    >
+      {text(claim.CLAIMNO)}
+    </CustomText>
+  ) : (
+    <CustomText>{text(claim.CLAIMNO)}</CustomText>
+  );
+
+const StatusStrip = ({
+  claim,
+  onPaymentStatusPress,
+  children,
+  style,
+}: RowProps & { children: ReactNode; style?: ViewProps['style'] }) => (
+  <TouchableOpacity
+    testID={`claim-status-${text(claim.CLAIMNO)}`}
+    activeOpacity={onPaymentStatusPress ? 0.7 : 1}
+    disabled={!onPaymentStatusPress}
+    onPress={() => onPaymentStatusPress?.(claim)}
+    style={[styles.strip, stripColour(claim), style]}
+  >
+    {children}
+    {paid(claim) ? (
+      <FontAwesome testID="claim-paid-glyph" name="angle-right" size={rem(18)} color="#ffffff" />
+    ) : null}
+  </TouchableOpacity>
+);
+
+const Pair = ({ label, children }: { label: string; children: ReactNode }) => (
+  <View style={styles.pair}>
+    <CustomTextMedium style={styles.pairLabel}>{label}</CustomTextMedium>
+    <View style={styles.pairValue}>{children}</View>
+  </View>
+);
+
+const PhoneBlock = ({ claim, index, ...actions }: RowProps & { index: number }) => (
+  <View style={index % 2 === 1 ? styles.shaded : styles.plain}>
+    <View style={styles.block}>
+      <Pair label={strings('Home.claim_no')}>
+        <ClaimNumber claim={claim} {...actions} />
+      </Pair>
+      <Pair label={strings('Home.txtTitleThreeText')}>
+        <CustomText>{dateToDisplay(claim.DATE)}</CustomText>
+      </Pair>
+      <Pair label={strings('Home.txtTitleTwoText')}>
+        <CustomText>{text(claim.HOSPITAL)}</CustomText>
+      </Pair>
+      <Pair label={strings('Home.covid19')}>
+        <CustomText>{covidText(claim.COVID)}</CustomText>
+      </Pair>
+      <Pair label={strings('Home.status_date')}>
+        <CustomText>{dateToDisplay(claim.STATUS_DATE)}</CustomText>
+      </Pair>
+      <StatusStrip claim={claim} {...actions}>
+        <CustomText style={[styles.white, styles.grow]}>
+          {`${strings('Home.txtTitleText')}: ${statusText(claim)}`}
+        </CustomText>
+      </StatusStrip>
+    </View>
+    <LinearGradient colors={['rgba(0, 0, 0, 0.18)', 'rgba(0, 0, 0, 0)']} style={styles.shadow} />
+  </View>
+);
+
+// Relative widths of the table columns.
+const COLUMNS = { claimNo: 25, date: 25, hospital: 30, status: 20, covid: 15, statusDate: 20 };
+
+const HEADINGS = [
+  ['Home.claim_no', COLUMNS.claimNo],
+  ['Home.txtTitleThreeText', COLUMNS.date],
+  ['Home.txtTitleTwoText', COLUMNS.hospital],
+  ['Home.txtTitleText', COLUMNS.status],
+  ['Home.covid19', COLUMNS.covid],
+  ['Home.status_date', COLUMNS.statusDate],
+] as const;
+
+const TableHeader = () => (
+  <View style={[styles.tableRow, styles.tableHeader]}>
+    {HEADINGS.map(([key, flex]) => (
+      <CustomTextMedium
+        key={key}
+        style={[styles.cell, key === 'Home.covid19' ? styles.centred : null, { flex }]}
+      >
+        {strings(key)}
+      </CustomTextMedium>
+    ))}
+  </View>
+);
+
+const TableRow = ({ claim, index, ...actions }: RowProps & { index: number }) => (
+  <View style={[styles.tableRow, index % 2 === 1 ? styles.shaded : styles.plain]}>
+    <View style={[styles.cell, { flex: COLUMNS.claimNo }]}>
+      <ClaimNumber claim={claim} {...actions} />
+    </View>
+    <CustomText style={[styles.cell, { flex: COLUMNS.date }]}>
+      {dateToDisplay(claim.DATE)}
+    </CustomText>
+    <CustomText style={[styles.cell, { flex: COLUMNS.hospital }]}>
+      {text(claim.HOSPITAL)}
+    </CustomText>
+    <StatusStrip claim={claim} {...actions} style={[styles.tableStrip, { flex: COLUMNS.status }]}>
+      <CustomText style={[styles.white, styles.grow]}>{statusText(claim)}</CustomText>
+    </StatusStrip>
+    <CustomText style={[styles.cell, styles.centred, { flex: COLUMNS.covid }]}>
+      {covidText(claim.COVID)}
+    </CustomText>
+    <CustomText style={[styles.cell, { flex: COLUMNS.statusDate }]}>
+      {dateToDisplay(claim.STATUS_DATE)}
+    </CustomText>
+  </View>
+);
+
+/** Claims with their coloured status strips: blocks on phones, a table on tablets. */
+export const ClaimList = ({
+  data,
+  onPress,
+  onPaymentStatusPress,
+  tablet = isTablet,
+  ...layout
+}: ClaimListProps) => (
+  <View {...layout}>
+    {tablet ? <TableHeader /> : null}
+    {data.map((claim, index) =>
+      tablet ? (
+        <TableRow
+          key={`${text(claim.CLAIMNO)}-${index}`}
+          claim={claim}
+          index={index}
+          onPress={onPress}
+          onPaymentStatusPress={onPaymentStatusPress}
+        />
+      ) : (
+        <PhoneBlock
+          key={`${text(claim.CLAIMNO)}-${index}`}
+          claim={claim}
+          index={index}
+          onPress={onPress}
+          onPaymentStatusPress={onPaymentStatusPress}
+        />
+      ),
+    )}
+  </View>
+);
+
+const styles = StyleSheet.create({
+  plain: { backgroundColor: '#ffffff' },
+  shaded: { backgroundColor: SHADE },
+  block: { paddingHorizontal: rem(12), paddingTop: rem(10), paddingBottom: rem(12) },
+  pair: { flexDirection: 'row', paddingVertical: rem(3) },
+  pairLabel: { flex: 2, paddingRight: rem(8) },
+  pairValue: { flex: 3 },
+  link: { color: LINK_BLUE, textDecorationLine: 'underline' },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#808080',
+    paddingHorizontal: rem(10),
+    paddingVertical: isTablet ? rem(4) : rem(8),
+    marginTop: rem(8),
+  },
+  white: { color: '#ffffff' },
+  grow: { flex: 1 },
+  shadow: { height: rem(5) },
+  tableStrip: { marginTop: 0 },
+  tableRow: { flexDirection: 'row', alignItems: 'stretch' },
+  tableHeader: { backgroundColor: 'rgb(216, 234, 244)' },
+  cell: { paddingHorizontal: rem(4), paddingVertical: rem(5) },
+  centred: { textAlign: 'center' },
+});

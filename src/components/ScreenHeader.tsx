@@ -1,0 +1,188 @@
+import { Ionicons } from '@expo/vector-icons';
+import {
+  DrawerActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppState } from '../shell/ApplicationState';
+import { isTablet } from '../shell/DeviceMetrics';
+import { rem } from '../shell/rem';
+import type { Session } from '../store/sessionTypes';
+import { CustomTextBold } from './CustomText';
+
+/** The white pictures of the main form, by the name a screen gives. */
+const HEADER_IMAGES = {
+  home: require('../../assets/images/house-white.png'),
+  claim: require('../../assets/images/file-white.png'),
+  help: require('../../assets/images/information-2.png'),
+  faq: require('../../assets/images/question-circle-regular.png'),
+  notification: require('../../assets/images/notifications.png'),
+  typeofclaim: require('../../assets/images/wheelchair-white.png'),
+  message: require('../../assets/images/mail.png'),
+  profile: require('../../assets/images/kemas-kini.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+const BELL = require('../../assets/images/bell.png');
+
+export type HeaderImage = keyof typeof HEADER_IMAGES;
+
+const MEMBER_COLORS = ['rgb(19, 7, 69)', 'rgb(34, 33, 113)'] as const;
+const HOSPITAL_COLORS = ['#000000', '#000000'] as const;
+
+export type ScreenHeaderProps = {
+  /** "back" for the back form; left out for a section's first screen. */
+  mode?: 'back';
+  /** Already looked up in the catalogue. */
+  title?: string;
+  image?: HeaderImage;
+  /** The screen's own navigation; the header finds it itself when it is not given. */
+  navigation?: NavigationProp<ParamListBase>;
+  /** Ignored: the header always reads the shared session. */
+  session?: Session | null;
+};
+
+/** The badge's number, or null when there is nothing new to show. */
+export const badgeCount = (count: unknown): number | null =>
+  typeof count === 'number' && count > 0 ? count : null;
+
+type IconButtonProps = {
+  testID: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  onPress: () => void;
+};
+
+const IconButton = ({ testID, icon, onPress }: IconButtonProps) => (
+  <TouchableOpacity
+    testID={testID}
+    accessibilityRole="button"
+    onPress={onPress}
+    style={styles.button}
+  >
+    <Ionicons name={icon} size={ICON_SIZE} color="#ffffff" />
+  </TouchableOpacity>
+);
+
+export const ScreenHeader = ({ mode, title, image, navigation: given }: ScreenHeaderProps) => {
+  const own = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = given ?? own;
+  const { session } = useAppState();
+  const insets = useSafeAreaInsets();
+
+  // The count is changed in place on the shared record (the notifications screen clears it), which
+  // notifies nobody: the header looks again each time its screen comes back into view.
+  const sessionRef = useRef(session);
+  sessionRef.current = session;
+  const [messageCount, setMessageCount] = useState<unknown>(() => session?.messageCount);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const current = sessionRef.current?.messageCount;
+        setMessageCount((shown: unknown) => (shown === current ? shown : current));
+      }),
+    [navigation],
+  );
+
+  const hospitalMode = session?.hospitalMode === true;
+  const badge = badgeCount(messageCount);
+
+  return (
+    <LinearGradient
+      testID="screen-header"
+      colors={hospitalMode ? HOSPITAL_COLORS : MEMBER_COLORS}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.header, { paddingTop: insets.top }]}
+    >
+      {Platform.OS === 'ios' ? <StatusBar style="light" /> : null}
+      {mode === 'back' ? (
+        <View style={styles.row}>
+          <IconButton
+            testID="header-back"
+            icon={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'}
+            onPress={() => navigation.goBack()}
+          />
+          {title ? (
+            <CustomTextBold style={styles.title} numberOfLines={1}>
+              {title}
+            </CustomTextBold>
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.row}>
+          {image ? (
+            <Image source={HEADER_IMAGES[image]} style={styles.picture} resizeMode="contain" />
+          ) : null}
+          <CustomTextBold style={[styles.title, styles.grow]} numberOfLines={1}>
+            {title ?? ''}
+          </CustomTextBold>
+          <TouchableOpacity
+            testID="header-bell"
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('Notification')}
+            style={styles.button}
+          >
+            <Image source={BELL} style={styles.bell} resizeMode="contain" />
+            {badge !== null ? (
+              <View testID="header-badge" style={styles.badge}>
+                <CustomTextBold style={styles.badgeText}>{String(badge)}</CustomTextBold>
+              </View>
+            ) : null}
+          </TouchableOpacity>
+          <IconButton
+            testID="header-menu"
+            icon={Platform.OS === 'ios' ? 'menu-outline' : 'menu-sharp'}
+            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          />
+        </View>
+      )}
+    </LinearGradient>
+  );
+};
+
+const ICON_SIZE = isTablet ? rem(14) : rem(28);
+const PICTURE_SIZE = isTablet ? rem(13) : rem(26);
+const BADGE_SIZE = isTablet ? rem(9) : rem(18);
+
+const styles = StyleSheet.create({
+  header: { width: '100%' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: isTablet ? rem(28) : rem(56),
+    paddingHorizontal: rem(8),
+  },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginRight: rem(8) },
+  title: { color: '#ffffff', fontSize: isTablet ? rem(10) : rem(18), flexShrink: 1 },
+  grow: { flex: 1 },
+  button: { padding: rem(6) },
+  bell: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: rem(3),
+    backgroundColor: '#ca2027',
+    borderWidth: 1,
+    borderColor: 'rgb(128, 128, 128)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#ffffff', fontSize: isTablet ? rem(6) : rem(11) },
+});

@@ -1,0 +1,97 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppConsumer, type AppValue } from '../shell/ApplicationState';
+import { DEFAULT_FONT_COLOR } from '../shell/config';
+import { isTablet } from '../shell/DeviceMetrics';
+import { rem } from '../shell/rem';
+import type { Session } from '../store/sessionTypes';
+import { CustomText } from './CustomText';
+
+type TabParams = { visible?: unknown; hideInHospitalMode?: unknown } | undefined;
+
+/** Whether the tab bar lists a tab with these route parameters for this session. */
+export const isTabShown = (params: TabParams, session: Session | null | undefined): boolean => {
+  if (params?.visible === false) return false;
+  if (params?.hideInHospitalMode === true && session?.hospitalMode === true) return false;
+  return true;
+};
+
+type Props = BottomTabBarProps & AppValue;
+
+const TabBarComponentBase = ({ state, descriptors, navigation, session }: Props) => {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={['#ffffff', 'rgb(215, 215, 215)']}
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
+      {state.routes.map((route, index) => {
+        if (!isTabShown(route.params as TabParams, session)) return null;
+        const { options } = descriptors[route.key];
+        const focused = state.index === index;
+        const label =
+          typeof options.tabBarLabel === 'string'
+            ? options.tabBarLabel
+            : (options.title ?? route.name);
+        const color =
+          (focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor) ??
+          DEFAULT_FONT_COLOR;
+
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!focused && !event.defaultPrevented) {
+            navigation.navigate({ name: route.name, params: route.params, merge: true });
+          }
+        };
+        const onLongPress = () => {
+          navigation.emit({ type: 'tabLongPress', target: route.key });
+        };
+
+        return (
+          <TouchableOpacity
+            key={route.key}
+            testID={`tab-${route.name}`}
+            accessibilityRole="button"
+            accessibilityState={focused ? { selected: true } : {}}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={styles.button}
+          >
+            <View style={styles.icon}>
+              {options.tabBarIcon?.({ focused, color, size: rem(24) })}
+            </View>
+            <CustomText style={[styles.label, { color }]} numberOfLines={1}>
+              {label}
+            </CustomText>
+          </TouchableOpacity>
+        );
+      })}
+    </LinearGradient>
+  );
+};
+
+/** The bottom bar of every section: the route's icon above its label, equal shares of the width. */
+export const TabBarComponent = AppConsumer(TabBarComponentBase);
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#363636',
+  },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: isTablet ? rem(4) : rem(6),
+  },
+  icon: { marginBottom: rem(2) },
+  label: { fontSize: isTablet ? rem(7) : rem(12) },
+});

@@ -1,0 +1,148 @@
+import {
+  DrawerContentScrollView,
+  DrawerItem,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { strings } from '../catalogue';
+import { CustomTextBold, CustomTextMedium } from '../components/CustomText';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { AppConsumer, type AppValue } from '../shell/ApplicationState';
+import { isTablet } from '../shell/DeviceMetrics';
+import { rem } from '../shell/rem';
+import { pictures } from './pictures';
+import type { DrawerParamList, RouteFlags } from './routes';
+import { selectProfileImage } from './selectProfileImage';
+
+type DrawerRoute = keyof DrawerParamList;
+
+/** Label key and icon of each drawer route. */
+export const DRAWER_ENTRIES: Record<
+  DrawerRoute,
+  {
+    label:
+      | 'Home.item'
+      | 'TypeOfClaim.txtNameText'
+      | 'Message.txtNameText'
+      | 'Profile.txtNameText'
+      | 'Drawer.logout';
+    icon: ImageSourcePropType;
+  }
+> = {
+  Home: { label: 'Home.item', icon: pictures.home },
+  Notification: { label: 'Home.item', icon: pictures.home },
+  TypeOfClaim: { label: 'TypeOfClaim.txtNameText', icon: pictures.typeOfClaim },
+  Message: { label: 'Message.txtNameText', icon: pictures.message },
+  Profile: { label: 'Profile.txtNameText', icon: pictures.profile },
+  Logout: { label: 'Drawer.logout', icon: pictures.logout },
+};
+
+const LABEL_COLOR = '#000000';
+
+type Props = DrawerContentComponentProps & AppValue;
+
+const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => {
+  const insets = useSafeAreaInsets();
+  const [loading, setLoading] = useState(false);
+  if (!session) return null;
+
+  const onPicturePressed = () => {
+    if (loading) return;
+    void selectProfileImage({ session, setLoading, loginCallback: callbacks.loginCallback });
+  };
+
+  const picture: ImageSourcePropType = session.PROFILEPIC
+    ? { uri: session.PROFILEPIC }
+    : pictures.defaultMember;
+
+  return (
+    <View style={styles.container}>
+      <LinearGradient
+        colors={['rgb(46, 49, 144)', 'rgb(125, 167, 215)']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.band, { paddingTop: insets.top + rem(16) }]}
+      >
+        <TouchableOpacity
+          testID="drawer-picture"
+          accessibilityRole="button"
+          onPress={onPicturePressed}
+        >
+          <Image testID="drawer-picture-image" source={picture} style={styles.picture} />
+        </TouchableOpacity>
+        <View style={styles.names}>
+          <CustomTextBold style={styles.name} numberOfLines={2}>
+            {session.NAME ?? ''}
+          </CustomTextBold>
+          <CustomTextBold style={styles.type}>{strings('Drawer.txtTypeText')}</CustomTextBold>
+        </View>
+      </LinearGradient>
+      <DrawerContentScrollView contentContainerStyle={styles.items}>
+        {state.routes.map((route, index) => {
+          if ((route.params as RouteFlags | undefined)?.visible === false) return null;
+          const entry = DRAWER_ENTRIES[route.name as DrawerRoute];
+          return (
+            <DrawerItem
+              key={route.key}
+              testID={`drawer-${route.name}`}
+              focused={index === state.index}
+              label={({ color }) => (
+                <CustomTextMedium style={[styles.label, { color }]}>
+                  {strings(entry.label)}
+                </CustomTextMedium>
+              )}
+              icon={() => <Image source={entry.icon} style={styles.icon} resizeMode="contain" />}
+              activeTintColor={LABEL_COLOR}
+              inactiveTintColor={LABEL_COLOR}
+              activeBackgroundColor="#f5f5f5"
+              inactiveBackgroundColor="#ffffff"
+              style={styles.item}
+              onPress={() => {
+                navigation.closeDrawer();
+                if (route.name === 'Logout') {
+                  callbacks.logoutCallback();
+                } else {
+                  navigation.navigate({ name: route.name, params: route.params, merge: true });
+                }
+              }}
+            />
+          );
+        })}
+      </DrawerContentScrollView>
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+};
+
+/** The drawer's own content: the member's picture and name, the listed sections and logout. */
+export const DrawerContent = AppConsumer(DrawerContentBase);
+
+const PICTURE_SIZE = isTablet ? rem(30) : rem(64);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#ffffff' },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rem(16),
+    paddingBottom: rem(16),
+  },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+  },
+  names: { flex: 1, marginLeft: rem(12) },
+  name: { color: '#ffffff' },
+  type: { color: '#ffffff', fontFamily: 'Roboto-Italic', marginTop: rem(2) },
+  items: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
+  item: { borderRadius: 0, marginHorizontal: 0, marginVertical: 0 },
+  label: {},
+  icon: { width: isTablet ? rem(12) : rem(24), height: isTablet ? rem(12) : rem(24) },
+});

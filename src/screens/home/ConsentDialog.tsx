@@ -1,0 +1,86 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { strings } from '../../catalogue';
+import { CheckBox } from '../../components/CheckBox';
+import { CustomHTMLText } from '../../components/CustomHTMLText';
+import { CustomTextBold } from '../../components/CustomText';
+import { GradientButton } from '../../components/GradientButton';
+import { isTablet } from '../../shell/DeviceMetrics';
+import { rem } from '../../shell/rem';
+
+export type ConsentDialogProps = {
+  visible: boolean;
+  consentSelected: boolean;
+  submitting: boolean;
+  onToggleConsent: () => void;
+  onOk: () => void;
+};
+
+/**
+ * The personal-data notice, always acknowledged, and the marketing consent tick. It closes only
+ * through its button: neither a press beside it nor the back button dismisses it.
+ */
+export const ConsentDialog = ({
+  visible,
+  consentSelected,
+  submitting,
+  onToggleConsent,
+  onOk,
+}: ConsentDialogProps) => (
+  <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+    <View style={styles.backdrop}>
+      <View testID="consent-dialog" style={styles.panel}>
+        <View style={styles.titleBar}>
+          <CustomTextBold style={styles.title}>PDPA</CustomTextBold>
+        </View>
+        <View style={styles.body}>
+          <View style={styles.row}>
+            <CheckBox testID="pdpa-checkbox" checked disabled />
+            <CustomHTMLText html={strings('Generic.pdpa')} containerStyle={styles.text} />
+          </View>
+          <View style={styles.row}>
+            <CheckBox
+              testID="consent-checkbox"
+              checked={consentSelected}
+              disabled={submitting}
+              onPress={onToggleConsent}
+            />
+            <CustomHTMLText html={strings('Generic.consent')} containerStyle={styles.text} />
+          </View>
+          <GradientButton
+            testID="consent-ok"
+            text="OK"
+            color="blue"
+            loading={submitting}
+            disabled={submitting}
+            onPress={onOk}
+            style={styles.button}
+          />
+        </View>
+      </View>
+    </View>
+  </Modal>
+);
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: rem(16),
+  },
+  panel: {
+    width: '100%',
+    maxWidth: isTablet ? '60%' : 480,
+    backgroundColor: '#ffffff',
+    borderRadius: rem(6),
+    overflow: 'hidden',
+  },
+  titleBar: { backgroundColor: '#2E3191', paddingVertical: rem(10), paddingHorizontal: rem(14) },
+  title: { color: '#ffffff' },
+  body: { padding: rem(14) },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: rem(12) },
+  text: { flex: 1, marginLeft: rem(10) },
+  button: { alignSelf: 'center', marginTop: rem(4) },
+});

@@ -1,0 +1,248 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { getLocale, strings } from '../../catalogue';
+import { BackgroundImage } from '../../components/BackgroundImage';
+import { BalanceTable } from '../../components/BalanceTable';
+import { ClaimList } from '../../components/ClaimList';
+import { CustomHTMLText } from '../../components/CustomHTMLText';
+import { CustomText, CustomTextBold, CustomTextMedium } from '../../components/CustomText';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SectionHeader } from '../../components/SectionHeader';
+import { useLoadingNotice } from '../../components/useLoadingNotice';
+import { YouTubePlayer } from '../../components/YouTubePlayer';
+import type { HomeStackParamList } from '../../navigation/routes';
+import { subscribeOrientation } from '../../platform/orientation';
+import { registerForPushNotificationsAsync, shouldRegisterForPush } from '../../server/push';
+import { getApi, postApi } from '../../server/transport';
+import { isError } from '../../server/types';
+import { useAppState } from '../../shell/ApplicationState';
+import { DeviceMetrics, isTablet } from '../../shell/DeviceMetrics';
+import { rem } from '../../shell/rem';
+import { mergeData } from '../../store/store';
+import type { ClaimRecord, Session } from '../../store/sessionTypes';
+import { ConsentDialog } from './ConsentDialog';
+import { calculateVDimension, homeContent, LATEST_CLAIMS, recordsOf } from './homeData';
+
+type Props = StackScreenProps<HomeStackParamList, 'Home'>;
+
+// Measured once when this code is loaded; tablets measure again when they turn.
+const INITIAL_VIDEO_SIZE = calculateVDimension(DeviceMetrics.window.width, isTablet);
+
+export const Home = ({ navigation }: Props) => {
+  const { session } = useAppState();
+  return session ? <HomeContent navigation={navigation} session={session} /> : null;
+};
+
+const HomeContent = ({ navigation, session }: Pick<Props, 'navigation'> & { session: Session }) => {
+  // The language and the session's data are read once, when the screen is created.
+  const [content] = useState(() => homeContent(session, getLocale()));
+  const [latestClaims, setLatestClaims] = useState<ClaimRecord[]>(content.latestClaims);
+  const [showPDPA, setShowPDPA] = useState(session.PDPA_IND === 'Y');
+  const [showConsent, setShowConsent] = useState(session.DISCLAIMER_IND === 'Y');
+  const [consentSelected, setConsentSelected] = useState(session.DISCLAIMER_IND !== 'Y');
+  const [submitting, setSubmitting] = useState(false);
+  const [showNotifications, setShowNotifications] = useState(true);
+  const [videoSize, setVideoSize] = useState(INITIAL_VIDEO_SIZE);
+  const notice = useLoadingNotice();
+
+  const mounted = useRef(true);
+  // The in-memory flags are changed in place by other screens; read them at the moment of use.
+  const sessionRef = useRef(session);
+  sessionRef.current = session;
+
+  const refreshPage = useCallback(async () => {
+    notice.setLoading(true);
+    const result = await getApi({ TYPE: 'CLAIMS', APIKEY: sessionRef.current.APIKEY, PAGE: 0 });
+    if (!mounted.current) return;
+    if (isError(result)) {
+      setLatestClaims([]);
+      notice.finish(result);
+      return;
+    }
+    setLatestClaims(recordsOf<ClaimRecord>(result.CLAIMINFO).slice(0, LATEST_CLAIMS));
+    notice.finish(null);
+  }, [notice]);
+
+  const refreshRef = useRef(refreshPage);
+  refreshRef.current = refreshPage;
+
+  useEffect(() => {
+    mounted.current = true;
+    let stopFocus: (() => void) | undefined;
+    let stopOrientation: (() => void) | undefined;
+
+    const start = async () => {
+      const current = sessionRef.current;
+      if (shouldRegisterForPush(current)) {
+        // The registration's outcome is of no concern to the member here.
+        try {
+          await registerForPushNotificationsAsync(current.APIKEY);
+        } catch {
+          // ignored on purpose
+        }
+      }
+      if (!mounted.current) return;
+      stopFocus = navigation.addListener('focus', () => {
+        const shared = sessionRef.current;
+        if (shared.claimSubmitted) {
+          shared.claimSubmitted = false;
+          void refreshRef.current();
+        }
+        setShowNotifications(true);
+      });
+      if (isTablet) {
+        stopOrientation = subscribeOrientation(() =>
+          setVideoSize(calculateVDimension(Dimensions.get('window').width, true)),
+        );
+      }
+    };
+    void start();
+
+    return () => {
+      mounted.current = false;
+      stopFocus?.();
+      stopOrientation?.();
+    };
+  }, [navigation]);
+
+  const hidePDPAModal = async () => {
+    if (submitting) return;
+    setSubmitting(true);
+    const APIKEY = session.APIKEY;
+    const DISCLAIMER_IND = consentSelected ? 'N' : 'Y';
+    let last = await postApi({ TYPE: 'UPDPA', APIKEY });
+    if (!isError(last)) last = await postApi({ TYPE: 'UDISCLAIMER', APIKEY, DISCLAIMER_IND });
+    if (!mounted.current) return;
+    // Only the stored copy changes: the record in memory keeps its indicators until next start.
+    if (!isError(last)) await mergeData('currentUser', { PDPA_IND: 'N', DISCLAIMER_IND });
+    if (!mounted.current) return;
+    setSubmitting(false);
+    setShowPDPA(false);
+    setShowConsent(false);
+    notice.finish(isError(last) ? last : null);
+  };
+
+  const onStatusPress = (item: ClaimRecord) =>
+    navigation.navigate(item.CLAIM_TYPE === 'HB' ? 'HBForm' : 'CIForm', { item });
+
+  const onPaymentStatusPress = (item: ClaimRecord) => {
+    if (item.IBG_AVAILABILITY === 'Y') navigation.navigate('PaymentStatus', { item });
+  };
+
+  const policyType = content.policyType ? strings(content.policyType) : '';
+
+  return (
+    <View style={styles.screen}>
+      <BackgroundImage />
+      <ScreenHeader navigation={navigation} image="home" title={strings('Home.item')} />
+      <ScrollView testID="home-body" contentContainerStyle={styles.body}>
+        <SectionHeader
+          image="userprofile"
+          title={strings('Home.headerProfile')}
+          session={session}
+        />
+        <View style={styles.profile}>
+          <Field label={strings('Home.titleText')} value={policyType} testID="home-policy-type" />
+          <Field
+            label={strings('Home.txtTitleEightText')}
+            value={content.name}
+            testID="home-name"
+          />
+          <Field label={strings('Home.txtTitleSevenText')} value={content.activeMessage} />
+          <Field label={strings('Home.txt_category')} value={content.category} />
+        </View>
+
+        {showNotifications
+          ? content.notifications.map((item, index) => (
+              <View key={`notice-${index}`} testID="home-notice" style={styles.notice}>
+                <View style={styles.noticeTitleRow}>
+                  <CustomTextBold style={styles.noticeTitle}>
+                    {String(item.TITLE ?? '')}
+                  </CustomTextBold>
+                  <TouchableOpacity
+                    testID="home-notice-close"
+                    accessibilityRole="button"
+                    hitSlop={8}
+                    onPress={() => setShowNotifications(false)}
+                  >
+                    <CustomTextBold style={styles.noticeClose}>×</CustomTextBold>
+                  </TouchableOpacity>
+                </View>
+                <CustomHTMLText html={item.MESSAGE} />
+              </View>
+            ))
+          : null}
+
+        {content.balance.map((item, index) => (
+          <BalanceTable key={`balance-${index}`} item={item} style={styles.balance} />
+        ))}
+
+        {latestClaims.length > 0 ? (
+          <View testID="home-latest-claims">
+            <SectionHeader image="claimstatus" title={strings('Home.headerStatus')} />
+            <ClaimList
+              data={latestClaims}
+              onPress={onStatusPress}
+              onPaymentStatusPress={onPaymentStatusPress}
+            />
+          </View>
+        ) : null}
+
+        {content.videos.map((video, index) => (
+          <View key={`video-${index}`} style={styles.video}>
+            <SectionHeader noImage title={String(video.TITLE ?? '')} />
+            <View style={styles.player}>
+              <YouTubePlayer videoId={video.ID} width={videoSize.width} height={videoSize.height} />
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <LoadingOverlay {...notice.overlay} />
+      <ConsentDialog
+        visible={showPDPA || showConsent}
+        consentSelected={consentSelected}
+        submitting={submitting}
+        onToggleConsent={() => setConsentSelected((selected) => !selected)}
+        onOk={() => void hidePDPAModal()}
+      />
+    </View>
+  );
+};
+
+const Field = ({ label, value, testID }: { label: string; value: string; testID?: string }) => (
+  <View style={styles.field}>
+    <CustomTextMedium>{label}</CustomTextMedium>
+    <CustomText testID={testID}>{value}</CustomText>
+  </View>
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { paddingBottom: rem(24) },
+  profile: {
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    paddingHorizontal: rem(14),
+    paddingVertical: rem(8),
+  },
+  field: { paddingVertical: rem(4) },
+  notice: {
+    backgroundColor: '#f8d7da',
+    marginHorizontal: rem(10),
+    marginTop: rem(10),
+    padding: rem(10),
+    borderRadius: rem(4),
+  },
+  noticeTitleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: rem(4) },
+  noticeTitle: { flex: 1, color: '#721c24' },
+  noticeClose: {
+    color: '#721c24',
+    fontSize: isTablet ? rem(12) : rem(22),
+    paddingHorizontal: rem(4),
+  },
+  balance: { marginTop: rem(10) },
+  video: { marginTop: rem(10) },
+  player: { alignItems: 'center' },
+});

@@ -1,0 +1,51 @@
+import type {
+  BalanceRecord,
+  ByLanguage,
+  ClaimRecord,
+  NoticeRecord,
+  Session,
+  VideoRecord,
+} from '../../store/sessionTypes';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The records of a list from the server; anything that is not a list of records gives none. */
+export const recordsOf = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+
+/** The list of the language in use: English for "en", Malay otherwise. */
+export const byLanguage = <T>(value: ByLanguage<T> | undefined, locale: string): T[] =>
+  isRecord(value) ? recordsOf<T>(locale === 'en' ? value.E : value.M) : [];
+
+/** "Single" for "S", "Joint" for any other value, nothing when there is none. */
+export const policyTypeKey = (policyType: unknown): 'Home.single' | 'Home.joint' | null =>
+  typeof policyType !== 'string' || policyType === ''
+    ? null
+    : policyType === 'S'
+      ? 'Home.single'
+      : 'Home.joint';
+
+export const LATEST_CLAIMS = 5;
+
+/** What the home screen shows, read once from the session when the screen is created. */
+export const homeContent = (session: Session, locale: string) => ({
+  name: typeof session.NAME === 'string' ? session.NAME : '',
+  policyType: policyTypeKey(session.POLICYTYPE),
+  activeMessage: String((locale === 'en' ? session.DESCP_E : session.DESCP_M) ?? ''),
+  category: String(session.USER_TYPE ?? ''),
+  balance: recordsOf<BalanceRecord>(session.BALANCE_INFO),
+  notifications: byLanguage<NoticeRecord>(session.NOTICE, locale).filter(
+    (notice) => typeof notice.MESSAGE === 'string' && notice.MESSAGE !== '',
+  ),
+  videos: byLanguage<VideoRecord>(session.VIDEO, locale).filter(
+    (video) => typeof video.ID === 'string' && video.ID !== '',
+  ),
+  latestClaims: recordsOf<ClaimRecord>(session.latest_claims),
+});
+
+/** The video player's size for a window width: the full width on phones, 90 % on tablets. */
+export const calculateVDimension = (windowWidth: number, tablet: boolean) =>
+  tablet
+    ? { width: Math.floor(windowWidth * 0.9), height: Math.ceil(windowWidth * 0.9 * 0.6) }
+    : { width: windowWidth, height: Math.ceil(windowWidth * 0.6) };

@@ -1,0 +1,7 @@
+// Stands in for the screen until it is built; it already draws its own header.
+import { strings } from '../../catalogue';
+import { ComingSoon } from '../../navigation/ComingSoon';
+
+export const DownloadForm = () => (
+  <ComingSoon image="faq" title={strings('DownloadForm.txtNameText')} />
+);
