@@ -1,0 +1,151 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+const SCHEMA_VERSION = 1;
+
+const SCHEMA = `
+CREATE TABLE members (
+  id INTEGER PRIMARY KEY,
+  ic_no TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL DEFAULT '',
+  phone_no TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  policy_type TEXT NOT NULL,
+  category TEXT NOT NULL,
+  status_e TEXT NOT NULL,
+  status_m TEXT NOT NULL,
+  pdpa_ind TEXT NOT NULL DEFAULT 'N',
+  disclaimer_ind TEXT NOT NULL DEFAULT 'N',
+  otp_ind TEXT NOT NULL DEFAULT 'N',
+  pass_ind TEXT NOT NULL DEFAULT 'N',
+  profile_file TEXT
+);
+CREATE TABLE hospital_users (
+  id INTEGER PRIMARY KEY,
+  user_id TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  hosp_code TEXT NOT NULL,
+  password_hash TEXT NOT NULL
+);
+-- stage 'member': full access; 'pending': the sign-in still needs a step (one-time password,
+-- password change) before the member's data may be read.
+CREATE TABLE api_keys (
+  key TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  stage TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE balances (
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  year TEXT NOT NULL,
+  r_amt REAL NOT NULL, e_amt REAL NOT NULL,
+  r_days INTEGER NOT NULL, e_days INTEGER NOT NULL,
+  c_amt REAL NOT NULL,
+  PRIMARY KEY (member_id, year)
+);
+CREATE TABLE hospitals (
+  code TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  state TEXT NOT NULL,
+  address TEXT NOT NULL,
+  phone_no TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+CREATE TABLE banks (code TEXT PRIMARY KEY, name TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE ci_types (
+  code TEXT NOT NULL, lang_type TEXT NOT NULL, descp TEXT NOT NULL, sort INTEGER NOT NULL,
+  PRIMARY KEY (code, lang_type)
+);
+CREATE TABLE claim_statuses (
+  code TEXT PRIMARY KEY, descp_e TEXT NOT NULL, descp_m TEXT NOT NULL, color TEXT NOT NULL
+);
+CREATE TABLE claims (
+  claim_no TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  claim_type TEXT NOT NULL,
+  status TEXT NOT NULL REFERENCES claim_statuses(code),
+  status_date TEXT NOT NULL,
+  hosp_code TEXT NOT NULL,
+  claimant_name TEXT NOT NULL,
+  claimant_nric TEXT NOT NULL,
+  remark TEXT NOT NULL DEFAULT '',
+  admission_date TEXT NOT NULL DEFAULT '',
+  discharge_date TEXT NOT NULL DEFAULT '',
+  covid TEXT NOT NULL DEFAULT '',
+  test_result TEXT NOT NULL DEFAULT '',
+  loc_manage TEXT NOT NULL DEFAULT '',
+  date_disease_occur TEXT NOT NULL DEFAULT '',
+  ci_type TEXT NOT NULL DEFAULT '',
+  hosp_crew_code TEXT NOT NULL DEFAULT '',
+  seq INTEGER NOT NULL
+);
+CREATE INDEX claims_member ON claims(member_id);
+CREATE TABLE payments (
+  claim_no TEXT PRIMARY KEY REFERENCES claims(claim_no),
+  status TEXT NOT NULL, pmt_date TEXT NOT NULL, amount TEXT NOT NULL, bank_name TEXT NOT NULL,
+  remarks_e TEXT NOT NULL, remarks_m TEXT NOT NULL
+);
+-- Every stored upload. token: the secret part of its address; code: how the app names it;
+-- stored_name: the file on disk, generated here and never taken from the client.
+CREATE TABLE files (
+  token TEXT PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE,
+  member_id INTEGER REFERENCES members(id),
+  purpose TEXT NOT NULL,
+  claim_type TEXT NOT NULL DEFAULT '',
+  claim_no TEXT,
+  file_name TEXT NOT NULL,
+  stored_name TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  uploaded_at TEXT NOT NULL,
+  approved_ind TEXT NOT NULL DEFAULT 'N'
+);
+CREATE INDEX files_member ON files(member_id);
+CREATE TABLE notices (
+  id INTEGER PRIMARY KEY, lang TEXT NOT NULL, title TEXT NOT NULL, message TEXT NOT NULL
+);
+CREATE TABLE videos (
+  id INTEGER PRIMARY KEY, lang TEXT NOT NULL, title TEXT NOT NULL, video_id TEXT NOT NULL
+);
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  claim_no TEXT NOT NULL DEFAULT '',
+  title_e TEXT NOT NULL, title_m TEXT NOT NULL,
+  body_e TEXT NOT NULL, body_m TEXT NOT NULL,
+  sent_at TEXT NOT NULL,
+  is_new INTEGER NOT NULL DEFAULT 1
+);
+CREATE TABLE push_tokens (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id),
+  token TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE list_versions (name TEXT PRIMARY KEY, tag TEXT NOT NULL);
+`;
+
+/** Opens (and on first use creates) the database inside the data folder. */
+export const openDatabase = (dataDir: string): { db: DB; created: boolean } => {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'sandbox.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version === SCHEMA_VERSION) return { db, created: false };
+  if (version !== 0) {
+    db.close();
+    throw new Error(
+      `The data folder ${dataDir} holds a database of another version (${version}); remove it to start afresh.`,
+    );
+  }
+  db.transaction(() => {
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+  return { db, created: true };
+};

@@ -1,0 +1,146 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { DB } from './db';
+
+export const MAX_UPLOAD_BYTES = 5242880;
+
+export type FileKind = 'image/png' | 'image/jpeg' | 'application/pdf';
+
+/** The kind of a file judged by its first bytes; the name and declared type are not trusted. */
+export const sniffKind = (data: Buffer): FileKind | null => {
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'image/png';
+  }
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (data.length >= 5 && data.subarray(0, 5).toString('latin1') === '%PDF-') return 'application/pdf';
+  return null;
+};
+
+const EXTENSION: Record<FileKind, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'application/pdf': 'pdf',
+};
+
+/** The name shown to the member: the last path segment of what the client sent, cleaned. */
+export const displayName = (sent: string | undefined, kind: FileKind): string => {
+  const base = (sent ?? '').split(/[\\/]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex
+  const clean = base.replace(/[\u0000-\u001f\u007f<>"]/g, '').trim().slice(0, 120);
+  return clean || `file.${EXTENSION[kind]}`;
+};
+
+/** "YYYYMMDDHHmmss" in local time. */
+export const timeStamp = (ms: number): string => {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
+};
+
+export type FileRow = {
+  token: string;
+  code: string;
+  member_id: number | null;
+  purpose: string;
+  claim_type: string;
+  claim_no: string | null;
+  file_name: string;
+  stored_name: string;
+  content_type: FileKind;
+  size: number;
+  uploaded_at: string;
+  approved_ind: string;
+};
+
+export type NewFile = {
+  memberId: number | null;
+  purpose: string;
+  claimType?: string;
+  claimNo?: string | null;
+  fileName: string;
+  kind: FileKind;
+  data: Buffer;
+  uploadedAt: string;
+  approved?: boolean;
+};
+
+/**
+ * Writes the content under a generated name and records it. The disk write comes first, so a
+ * recorded file always exists; the caller runs this inside its own transaction when it also
+ * changes other rows.
+ */
+export const storeFile = (db: DB, filesDir: string, file: NewFile): FileRow => {
+  fs.mkdirSync(filesDir, { recursive: true });
+  const row: FileRow = {
+    token: crypto.randomBytes(16).toString('hex'),
+    code: crypto.randomBytes(8).toString('hex').toUpperCase(),
+    member_id: file.memberId,
+    purpose: file.purpose,
+    claim_type: file.claimType ?? '',
+    claim_no: file.claimNo ?? null,
+    file_name: file.fileName,
+    stored_name: crypto.randomBytes(16).toString('hex'),
+    content_type: file.kind,
+    size: file.data.length,
+    uploaded_at: file.uploadedAt,
+    approved_ind: file.approved ? 'Y' : 'N',
+  };
+  fs.writeFileSync(path.join(filesDir, row.stored_name), file.data, { flag: 'wx' });
+  db.prepare(
+    `INSERT INTO files (token, code, member_id, purpose, claim_type, claim_no, file_name, stored_name,
+       content_type, size, uploaded_at, approved_ind)
+     VALUES (@token, @code, @member_id, @purpose, @claim_type, @claim_no, @file_name, @stored_name,
+       @content_type, @size, @uploaded_at, @approved_ind)`,
+  ).run(row);
+  return row;
+};
+
+/** Removes a stored file from disk; a file already gone is not an error. */
+export const unlinkStored = (filesDir: string, storedName: string): void => {
+  fs.rmSync(path.join(filesDir, storedName), { force: true });
+};
+
+export const fileLink = (baseUrl: string, token: string): string => `${baseUrl}/files/${token}`;
+
+export const findByToken = (db: DB, token: string): FileRow | undefined =>
+  db.prepare('SELECT * FROM files WHERE token = ?').get(token) as FileRow | undefined;
+
+/** The attachment record the app lists. */
+export const attachmentRecord = (row: FileRow, baseUrl: string) => ({
+  CODE: row.code,
+  FILENAME: row.file_name,
+  TIMESTAMP: row.uploaded_at,
+  APPROVED_IND: row.approved_ind,
+  LINK: fileLink(baseUrl, row.token),
+});
+
+/** A 1x1 PNG and a one-page PDF, so the seeded claims carry real files. */
+export const SAMPLE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export const samplePdf = (title: string): Buffer => {
+  const text = title.replace(/[()\\]/g, '');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    null,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  const stream = `BT /F1 18 Tf 72 760 Td (${text}) Tj ET`;
+  objects[3] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`;
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((obj, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${obj}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+};

@@ -1,0 +1,55 @@
+import { DEMO_SIGN_INS } from './seed';
+import { startSandbox, type SandboxOptions } from './server';
+
+const USAGE = `Usage: npm run sandbox -- [--port N] [--data DIR] [--web DIR] [--latency MS] [--fixed-codes] [--quiet]`;
+
+const fail = (message: string): never => {
+  console.error(`${message}\n${USAGE}`);
+  process.exit(2);
+};
+
+const parseArgs = (args: string[]): SandboxOptions => {
+  const envPort = process.env.PORT;
+  const options: SandboxOptions = { port: envPort ? Number(envPort) : 8080, log: true };
+  const next = (i: number, name: string) => args[i + 1] ?? fail(`${name} needs a value`);
+  const wholeNumber = (text: string, name: string) =>
+    /^\d+$/.test(text) ? Number(text) : fail(`${name} must be a whole number, not "${text}"`);
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    switch (arg) {
+      case '--port': options.port = wholeNumber(next(i, arg), arg); i++; break;
+      case '--data': options.dataDir = next(i, arg); i++; break;
+      case '--web': options.webDir = next(i, arg); i++; break;
+      case '--latency': options.latencyMs = wholeNumber(next(i, arg), arg); i++; break;
+      case '--fixed-codes': options.fixedCodes = true; break;
+      case '--quiet': options.log = false; break;
+      case '--help': case '-h': console.log(USAGE); process.exit(0); break;
+      default: fail(`Unknown option ${arg}`);
+    }
+  }
+  if (!Number.isInteger(options.port) || (options.port ?? 0) > 65535) fail(`Invalid port ${String(envPort)}`);
+  return options;
+};
+
+const main = async () => {
+  const options = parseArgs(process.argv.slice(2));
+  const sandbox = await startSandbox(options);
+  console.log(`Zelora sandbox listening at ${sandbox.url}`);
+  if (options.log) {
+    console.log('Demo sign-ins:');
+    for (const s of DEMO_SIGN_INS) console.log(`  ${s.kind.padEnd(8)} ${s.id.padEnd(13)} ${s.password.padEnd(9)} ${s.description}`);
+  }
+  const stop = () => {
+    sandbox.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+};
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : String(err));
+  process.exit(1);
+});

@@ -1,0 +1,15 @@
+import { appOperations } from './app';
+import { claimOperations } from './claims';
+import { homeOperations } from './home';
+import { listOperations } from './lists';
+import { signinOperations } from './signin';
+import type { OperationTable } from './types';
+
+/** Every operation of the service endpoint, by its TYPE. A new group is one more module here. */
+export const OPERATIONS: OperationTable = {
+  ...appOperations,
+  ...signinOperations,
+  ...homeOperations,
+  ...listOperations,
+  ...claimOperations,
+};

@@ -1,0 +1,46 @@
+import type { DB } from '../db';
+import type { Fields } from '../fields';
+import type { Reply } from '../texts';
+
+export type SandboxSettings = {
+  apiPassword: string;
+  androidVersion: string;
+  iosVersion: string;
+  fixedCodes: boolean;
+  keyTtlMs: number;
+  now: () => number;
+  log: (line: string) => void;
+};
+
+export type OpContext = {
+  db: DB;
+  settings: SandboxSettings;
+  /** Where stored files are served from, e.g. http://127.0.0.1:8080 */
+  baseUrl: string;
+  filesDir: string;
+};
+
+/**
+ * Who may send an operation:
+ * - 'none': anybody (the operation checks its own credentials, like LOGIN);
+ * - 'apipass': the app itself, proven by APIPASS;
+ * - 'signin': a key from a sign-in, also one whose sign-in still needs a step;
+ * - 'member': a fully signed-in member's key.
+ */
+export type Access = 'none' | 'apipass' | 'signin' | 'member';
+
+export type OpRequest = {
+  fields: Fields;
+  /** Set for 'signin' and 'member' operations. */
+  memberId: number;
+  apiKey: string;
+};
+
+export type Operation = {
+  access: Access;
+  /** Fields that must carry a value; checked before the handler runs. */
+  required?: readonly string[];
+  handle: (ctx: OpContext, req: OpRequest) => Reply | Promise<Reply>;
+};
+
+export type OperationTable = Record<string, Operation>;

@@ -1,0 +1,37 @@
+import crypto from 'node:crypto';
+
+// scrypt with a per-user salt; the stored form names its parameters so they can change later.
+const N = 16384;
+const R = 8;
+const P = 1;
+const KEYLEN = 32;
+
+export const hashPasswordSync = (password: string): string => {
+  const salt = crypto.randomBytes(16);
+  const hash = crypto.scryptSync(password, salt, KEYLEN, { N, r: R, p: P });
+  return `scrypt$${N}$${R}$${P}$${salt.toString('hex')}$${hash.toString('hex')}`;
+};
+
+const scrypt = (password: string, salt: Buffer, keylen: number, n: number, r: number, p: number) =>
+  new Promise<Buffer>((resolve, reject) => {
+    crypto.scrypt(password, salt, keylen, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
+  });
+
+// Checked against when the user is unknown, so a wrong ID costs as long as a wrong password.
+const DUMMY_HASH = hashPasswordSync(crypto.randomBytes(12).toString('hex'));
+
+/** True when the password matches the stored hash; false for any malformed stored value. */
+export const verifyPassword = async (password: string, stored: string | undefined): Promise<boolean> => {
+  const parts = (stored ?? DUMMY_HASH).split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [, n, r, p, saltHex, hashHex] = parts;
+  const expected = Buffer.from(hashHex, 'hex');
+  try {
+    const actual = await scrypt(password, Buffer.from(saltHex, 'hex'), expected.length, Number(n), Number(r), Number(p));
+    return crypto.timingSafeEqual(actual, expected) && stored !== undefined;
+  } catch {
+    return false;
+  }
+};

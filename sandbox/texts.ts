@@ -1,0 +1,102 @@
+/** A text in both languages of the scheme. */
+export type Bilingual = { E: string; M: string };
+
+/** The refusal record the app turns into an error result. */
+export type Refusal = { ERR_E: string; ERR_M: string };
+
+/** Any reply record. */
+export type Reply = Record<string, unknown>;
+
+export const refuse = (text: Bilingual): Refusal => ({ ERR_E: text.E, ERR_M: text.M });
+
+export const isRefusal = (value: unknown): value is Refusal =>
+  typeof value === 'object' && value !== null && typeof (value as Refusal).ERR_E === 'string';
+
+/** A plain acknowledgement for operations whose reply the app does not read. */
+export const done = (text: Bilingual): Reply => ({ STATUS: 'S', MSG_E: text.E, MSG_M: text.M });
+
+// The app recognises an expired session by this exact English text, so it must not change.
+export const INVALID_KEY: Bilingual = {
+  E: 'invalid api key',
+  M: 'Sesi anda telah tamat. Sila log masuk semula.',
+};
+
+export const TEXTS = {
+  unknownType: {
+    E: 'This request is not recognised.',
+    M: 'Permintaan ini tidak dikenali.',
+  },
+  unreadable: {
+    E: 'The request could not be read. Please try again.',
+    M: 'Permintaan tidak dapat dibaca. Sila cuba lagi.',
+  },
+  unavailable: {
+    E: 'The service is unavailable at the moment. Please try again later.',
+    M: 'Perkhidmatan tidak dapat dicapai buat masa ini. Sila cuba sebentar lagi.',
+  },
+  accessDenied: {
+    E: 'Access denied: this version of the app is not recognised.',
+    M: 'Akses ditolak: versi aplikasi ini tidak dikenali.',
+  },
+  wrongMember: {
+    E: 'Incorrect IC number or password.',
+    M: 'No. KP atau kata laluan tidak sah.',
+  },
+  wrongHospitalUser: {
+    E: 'Incorrect hospital user ID or password.',
+    M: 'ID kakitangan hospital atau kata laluan tidak sah.',
+  },
+  signInIncomplete: {
+    E: 'Please complete the sign-in steps first.',
+    M: 'Sila lengkapkan langkah log masuk terlebih dahulu.',
+  },
+  claimNotFound: {
+    E: 'The claim was not found.',
+    M: 'Tuntutan tidak dijumpai.',
+  },
+  noFile: { E: 'No file was received.', M: 'Tiada fail diterima.' },
+  tooManyFiles: {
+    E: 'Please send one file at a time.',
+    M: 'Sila hantar satu fail pada satu masa.',
+  },
+  fileTooLarge: {
+    E: 'The file size cannot exceed 5MB.',
+    M: 'Saiz fail tidak boleh melebihi 5MB.',
+  },
+  notAnImage: {
+    E: 'Only PNG and JPEG pictures are accepted.',
+    M: 'Hanya gambar PNG dan JPEG diterima.',
+  },
+  notADocument: {
+    E: 'Only PDF, PNG and JPEG files are accepted.',
+    M: 'Hanya fail PDF, PNG dan JPEG diterima.',
+  },
+  unknownFileType: {
+    E: 'This kind of upload is not recognised.',
+    M: 'Jenis muat naik ini tidak dikenali.',
+  },
+  pictureSaved: { E: 'Your picture has been updated.', M: 'Gambar anda telah dikemas kini.' },
+  hospitalUserVerified: {
+    E: 'Hospital user verified.',
+    M: 'Kakitangan hospital telah disahkan.',
+  },
+  tokenSaved: { E: 'Device registered.', M: 'Peranti telah didaftarkan.' },
+  pdpaSaved: {
+    E: 'Thank you for confirming the notice.',
+    M: 'Terima kasih kerana mengesahkan notis ini.',
+  },
+  consentSaved: {
+    E: 'Your choice has been saved.',
+    M: 'Pilihan anda telah disimpan.',
+  },
+} satisfies Record<string, Bilingual>;
+
+export const missingField = (name: string): Bilingual => ({
+  E: `Required information is missing (${name}).`,
+  M: `Maklumat yang diperlukan tidak lengkap (${name}).`,
+});
+
+export const invalidField = (name: string): Bilingual => ({
+  E: `The information given is not valid (${name}).`,
+  M: `Maklumat yang diberi tidak sah (${name}).`,
+});

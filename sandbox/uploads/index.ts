@@ -1,0 +1,87 @@
+import type { MultipartFile, MultipartValue } from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
+import { requireFields, valueOf, type Fields } from '../fields';
+import { MAX_UPLOAD_BYTES, displayName, sniffKind } from '../files';
+import { checkAccess } from '../operations/access';
+import type { OpContext } from '../operations/types';
+import { TEXTS, invalidField, isRefusal, missingField, refuse, type Reply } from '../texts';
+import { profileUploads } from './profile';
+import type { UploadTable } from './types';
+
+/** The upload kinds by FILETYPE; claim attachments and registration join this table. */
+export const UPLOADS: UploadTable = {
+  ...profileUploads,
+};
+
+type Received = { fields: Fields; file?: { data: Buffer; sentName: string } } | { refusal: Reply };
+
+const multipartErrorText = (code: string | undefined) => {
+  switch (code) {
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return TEXTS.fileTooLarge;
+    case 'FST_FILES_LIMIT':
+      return TEXTS.tooManyFiles;
+    default:
+      return TEXTS.unreadable;
+  }
+};
+
+/** Reads every part: the text fields, and the content of the one file (up to the size limit). */
+const receive = async (request: FastifyRequest): Promise<Received> => {
+  if (!request.isMultipart()) return { refusal: refuse(TEXTS.unreadable) };
+  const fields: Fields = {};
+  let file: { data: Buffer; sentName: string } | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const filePart = part as MultipartFile;
+        if (filePart.fieldname !== 'FILE' || file) {
+          await filePart.toBuffer().catch(() => undefined);
+          return { refusal: refuse(filePart.fieldname !== 'FILE' ? invalidField(filePart.fieldname) : TEXTS.tooManyFiles) };
+        }
+        file = { data: await filePart.toBuffer(), sentName: filePart.filename };
+      } else {
+        const field = part as MultipartValue;
+        if (typeof field.value !== 'string' || field.fieldname in fields) {
+          return { refusal: refuse(invalidField(field.fieldname)) };
+        }
+        fields[field.fieldname] = field.value;
+      }
+    }
+  } catch (err) {
+    return { refusal: refuse(multipartErrorText((err as { code?: string }).code)) };
+  }
+  return { fields, file };
+};
+
+/** Answers one request of the upload endpoint. */
+export const handleUpload = async (ctx: OpContext, request: FastifyRequest): Promise<Reply> => {
+  const received = await receive(request);
+  if ('refusal' in received) return received.refusal;
+  const { fields, file } = received;
+  const type = valueOf(fields, 'TYPE');
+  if (type === undefined) return refuse(missingField('TYPE'));
+  if (type !== 'UATTACH') return refuse(TEXTS.unknownType);
+  const fileType = valueOf(fields, 'FILETYPE');
+  if (fileType === undefined) return refuse(missingField('FILETYPE'));
+  const upload = Object.prototype.hasOwnProperty.call(UPLOADS, fileType) ? UPLOADS[fileType] : undefined;
+  if (!upload) return refuse(TEXTS.unknownFileType);
+  const missing = requireFields(fields, upload.required ?? []);
+  if (missing) return missing;
+  const caller = checkAccess(ctx, upload.access, fields);
+  if (isRefusal(caller)) return caller;
+  if (!file || file.data.length === 0) return refuse(TEXTS.noFile);
+  if (file.data.length > MAX_UPLOAD_BYTES) return refuse(TEXTS.fileTooLarge);
+  const kind = sniffKind(file.data);
+  if (!kind || !upload.accepts.includes(kind)) return refuse(upload.notAccepted);
+  try {
+    return upload.handle(ctx, {
+      fields,
+      ...caller,
+      file: { data: file.data, kind, fileName: displayName(valueOf(fields, 'FILENAME') ?? file.sentName, kind) },
+    });
+  } catch (err) {
+    ctx.settings.log(`UATTACH ${fileType} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    return refuse(TEXTS.unavailable);
+  }
+};
