@@ -66,20 +66,24 @@ export const appVerRequest = (): Params => ({
   APIPASS: apiPassInClear(),
   APIKEY: null,
 });
-export const homeRequest = (APIKEY: string): Params => ({ TYPE: HOME, APIKEY });
-export const cmsgRequest = (APIKEY: string): Params => ({ TYPE: CMSG, APIKEY });
-export const apiVersRequest = (APIKEY: string): Params => ({ TYPE: APIVERS, APIKEY });
-export const ghospRequest = (APIKEY: string): Params => ({ TYPE: GHOSP, APIKEY });
-export const gbankRequest = (APIKEY: string): Params => ({ TYPE: GBANK, APIKEY });
-export const gcigrpRequest = (APIKEY: string): Params => ({ TYPE: GCIGRP, APIKEY });
+export const homeRequest = (APIKEY: string | undefined): Params => ({ TYPE: HOME, APIKEY });
+export const cmsgRequest = (APIKEY: string | undefined): Params => ({ TYPE: CMSG, APIKEY });
+export const apiVersRequest = (APIKEY: string | undefined): Params => ({ TYPE: APIVERS, APIKEY });
+export const ghospRequest = (APIKEY: string | undefined): Params => ({ TYPE: GHOSP, APIKEY });
+export const gbankRequest = (APIKEY: string | undefined): Params => ({ TYPE: GBANK, APIKEY });
+export const gcigrpRequest = (APIKEY: string | undefined): Params => ({ TYPE: GCIGRP, APIKEY });
 /** Page 0 for the latest claims; the claim list pages through with the same operation. */
-export const claimsRequest = (APIKEY: string, PAGE = 0): Params => ({ TYPE: CLAIMS, APIKEY, PAGE });
+export const claimsRequest = (APIKEY: string | undefined, PAGE = 0): Params => ({
+  TYPE: CLAIMS,
+  APIKEY,
+  PAGE,
+});
 export const gclaimRequest = (APIKEY: string | undefined, CLAIMNO: string): Params => ({
   TYPE: GCLAIM,
   APIKEY,
   CLAIMNO,
 });
-export const tokenRequest = (APIKEY: string, pushToken: string): Params => ({
+export const tokenRequest = (APIKEY: string | undefined, pushToken: string): Params => ({
   TYPE: TOKEN,
   APIKEY,
   TOKEN: pushToken,

@@ -1,6 +1,42 @@
-// Placeholder: the session record is being written; signatures are final.
-import type { ApiResult, ReplyRecord } from '../server/types';
-import type { ClaimRecord, Session } from './sessionTypes';
+// The signed-in member's record: built in full at sign-in, refreshed at every start, dropped
+// after a day unless the device is in hospital mode.
+import { strings } from '../catalogue';
+import { showAlert } from '../platform/alert';
+import { reportException, reportMessage } from '../platform/crashReporting';
+import {
+  apiVersRequest,
+  claimsRequest,
+  cmsgRequest,
+  gbankRequest,
+  gcigrpRequest,
+  gclaimRequest,
+  ghospRequest,
+  homeRequest,
+  type ApiVersReply,
+  type ClaimsReply,
+  type CmsgReply,
+  type GbankReply,
+  type GcigrpReply,
+  type GclaimReply,
+  type GhospReply,
+  type HomeReply,
+} from '../server/operations';
+import { getApi } from '../server/transport';
+import {
+  isError,
+  type ApiError,
+  type ApiResult,
+  type Params,
+  type ReplyRecord,
+} from '../server/types';
+import type {
+  BankRecord,
+  CiTypeRecord,
+  ClaimRecord,
+  HospitalRecord,
+  Session,
+} from './sessionTypes';
+import { fetchData, fetchSession, storeData, storeSession } from './store';
 
 export type SignInReply = ReplyRecord & {
   APIKEY?: string;
@@ -17,16 +53,192 @@ export type RestoreCallbacks = {
   setLocale: (code: string) => void;
 };
 
-export const postLogin = async (_signIn: SignInReply): Promise<ApiResult<Session>> => ({
-  error: true,
-  message: 'not ready',
-});
+/** A stored session this old or older is dropped at start (outside hospital mode). */
+export const SESSION_LIFETIME_MS = 86_400_000;
 
-export const _checkForLogin = async (callbacks: RestoreCallbacks): Promise<void> => {
-  callbacks.logoutCallback();
+const LATEST_CLAIMS = 5;
+
+/** A reply that lacks what it should carry. */
+class BadReply extends Error {}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const hospitalsOf = (reply: GhospReply): Record<string, HospitalRecord[]> => {
+  if (!isRecord(reply.HOSPINFO)) throw new BadReply('GHOSP reply without HOSPINFO');
+  return reply.HOSPINFO as Record<string, HospitalRecord[]>;
 };
 
-export const loadClaimInfo = async (_claim: ClaimRecord): Promise<ApiResult> => ({
-  error: true,
-  message: 'not ready',
-});
+const banksOf = (reply: GbankReply): BankRecord[] => {
+  if (!Array.isArray(reply.BANKINFO)) throw new BadReply('GBANK reply without BANKINFO');
+  return reply.BANKINFO;
+};
+
+/** The critical-illness types by language, in the server's order; other languages are dropped. */
+const ciListOf = (reply: GcigrpReply): { en: CiTypeRecord[]; ms: CiTypeRecord[] } => {
+  if (!Array.isArray(reply.CI_TYPES)) throw new BadReply('GCIGRP reply without CI_TYPES');
+  const items = reply.CI_TYPES.filter(isRecord) as CiTypeRecord[];
+  return {
+    en: items.filter((item) => item.LANG_TYPE === 'E'),
+    ms: items.filter((item) => item.LANG_TYPE === 'M'),
+  };
+};
+
+const latestClaimsOf = (reply: ClaimsReply): ClaimRecord[] => {
+  if (!Array.isArray(reply.CLAIMINFO)) throw new BadReply('CLAIMS reply without CLAIMINFO');
+  return reply.CLAIMINFO.slice(0, LATEST_CLAIMS);
+};
+
+const keyOf = (reply: HomeReply): string => {
+  if (typeof reply.APIKEY !== 'string' || reply.APIKEY === '') {
+    throw new BadReply('HOME reply without APIKEY');
+  }
+  return reply.APIKEY;
+};
+
+// The bell shows a whole number; a count the server left out shows as none new.
+const countOf = (reply: CmsgReply): number => {
+  const count = Number(reply.COUNT);
+  return Number.isFinite(count) ? count : 0;
+};
+
+/** Ends a chain of requests at the first error result, which is passed on unchanged. */
+class Stop extends Error {
+  constructor(readonly result: ApiError) {
+    super(result.message);
+  }
+}
+
+const request = async <T extends ReplyRecord>(params: Params): Promise<T> => {
+  const result: ApiResult<T> = await getApi<T>(params);
+  if (isError(result)) throw new Stop(result);
+  return result;
+};
+
+/**
+ * Builds, stores and returns the session from a sign-in reply, or gives back the first error
+ * result unchanged with nothing stored. The seven requests go out one after another.
+ */
+export const postLogin = async (signIn: SignInReply): Promise<ApiResult<Session>> => {
+  try {
+    const home = await request<HomeReply>(homeRequest(signIn.APIKEY));
+    const cmsg = await request<CmsgReply>(cmsgRequest(signIn.APIKEY));
+    const APIKEY = keyOf(home);
+    const apiVers = await request<ApiVersReply>(apiVersRequest(APIKEY));
+    const hospitals = hospitalsOf(await request<GhospReply>(ghospRequest(APIKEY)));
+    const banks = banksOf(await request<GbankReply>(gbankRequest(APIKEY)));
+    const cilist = ciListOf(await request<GcigrpReply>(gcigrpRequest(APIKEY)));
+    const latest_claims = latestClaimsOf(await request<ClaimsReply>(claimsRequest(APIKEY, 0)));
+    const hospitalMode = await fetchData<boolean>('hospitalMode');
+
+    const record: Session = {
+      ...home,
+      APIKEY,
+      IC_NO: signIn.IC_NO,
+      PHONE_NO: signIn.PHONE_NO,
+      PDPA_IND: signIn.PDPA_IND,
+      DISCLAIMER_IND: signIn.DISCLAIMER_IND,
+      apiVers,
+      latest_claims,
+      hospitals,
+      banks,
+      cilist,
+      hospitalMode,
+      messageCount: countOf(cmsg),
+      timestamp: Date.now(),
+    };
+    await storeSession(record);
+
+    let locale = typeof signIn.locale === 'string' && signIn.locale !== '' ? signIn.locale : null;
+    if (!locale) locale = (await fetchData<string>('locale')) ?? 'ms';
+    await storeData('locale', locale);
+    return record;
+  } catch (error) {
+    if (error instanceof Stop) return error.result;
+    // A reply without the data a session needs is answered like no answer rather than thrown
+    // at the sign-in screen, which only knows how to show a result.
+    reportException(error);
+    return { error: true, message: strings('Generic.server_error') };
+  }
+};
+
+/**
+ * The start-up refresh of a stored session. Ends with `loginCallback` and the refreshed record,
+ * or with `logoutCallback`; never leaves the member half signed in.
+ */
+export const _checkForLogin = async ({
+  loginCallback,
+  logoutCallback,
+  setLocale,
+}: RestoreCallbacks): Promise<void> => {
+  try {
+    const refreshTime = Date.now();
+    const record = await fetchSession();
+    if (!record) {
+      const locale = await fetchData<string>('locale');
+      setLocale(locale ?? 'ms');
+      logoutCallback();
+      return;
+    }
+    const hospitalMode = await fetchData<boolean>('hospitalMode');
+
+    // Hospital devices keep their member signed in; elsewhere a day-old session is dropped
+    // quietly. A record without a time stamp never expires.
+    if (
+      record.timestamp != null &&
+      refreshTime - Number(record.timestamp) >= SESSION_LIFETIME_MS &&
+      hospitalMode !== true
+    ) {
+      logoutCallback();
+      return;
+    }
+
+    const home = await request<HomeReply>(homeRequest(record.APIKEY));
+    const cmsg = await request<CmsgReply>(cmsgRequest(record.APIKEY));
+    const APIKEY = keyOf(home);
+    const apiVers = await request<ApiVersReply>(apiVersRequest(APIKEY));
+
+    // Hospitals and banks are fetched again only when the server's version tag moved.
+    const hospitals =
+      record.hospitals && record.apiVers && record.apiVers.VHOSP === apiVers.VHOSP
+        ? record.hospitals
+        : hospitalsOf(await request<GhospReply>(ghospRequest(APIKEY)));
+    const banks =
+      record.banks && record.apiVers && record.apiVers.VBANK === apiVers.VBANK
+        ? record.banks
+        : banksOf(await request<GbankReply>(gbankRequest(APIKEY)));
+    const cilist = ciListOf(await request<GcigrpReply>(gcigrpRequest(APIKEY)));
+    const latest_claims = latestClaimsOf(await request<ClaimsReply>(claimsRequest(APIKEY, 0)));
+    const locale = await fetchData<string>('locale');
+
+    Object.assign(record, {
+      apiVers,
+      latest_claims,
+      hospitals,
+      banks,
+      cilist,
+      hospitalMode,
+      messageCount: countOf(cmsg),
+      timestamp: refreshTime,
+    });
+    await storeSession(record);
+
+    if (locale !== 'ms' && locale !== 'en') {
+      reportMessage(`Invalid session locale: ${locale == null ? 'null' : String(locale)}`);
+    }
+    setLocale(locale == null ? 'ms' : String(locale));
+    loginCallback(record);
+  } catch (error) {
+    if (error instanceof Stop) {
+      showAlert(strings('Generic.error'), error.result.message);
+    } else {
+      reportException(error);
+      showAlert(strings('Generic.error'), strings('Generic.session_expired'));
+    }
+    logoutCallback();
+  }
+};
+
+/** One claim in full, for the claim forms; the result is passed on unchanged. */
+export const loadClaimInfo = async (claim: ClaimRecord): Promise<ApiResult<GclaimReply>> =>
+  getApi<GclaimReply>(gclaimRequest(claim.APIKEY, claim.CLAIMNO));
