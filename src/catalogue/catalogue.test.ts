@@ -207,6 +207,12 @@ describe('strings', () => {
     expect(strings('Login.titleText')).toBe(en.Login.titleText);
   });
 
+  it('keeps the current language when handed a code that is not text', () => {
+    setLocale('en');
+    expect(() => setLocale(null as unknown as string)).not.toThrow();
+    expect(getLocale()).toBe('en');
+  });
+
   it('switches every later lookup after a change of language', () => {
     setLocale('en');
     expect(strings('Generic.error')).toBe('Error');

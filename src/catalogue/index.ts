@@ -44,6 +44,8 @@ export const strings = (key: CatalogueKey, values?: CatalogueValues): string => 
 };
 
 export const setLocale = (code: string): void => {
+  // The library throws on anything but a text; a bad stored value must not stop the start.
+  if (typeof code !== 'string') return;
   i18n.locale = code;
 };
 
