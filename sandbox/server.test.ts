@@ -1,0 +1,330 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { SAMPLE_PNG, samplePdf } from './files';
+import { startSandbox, type Sandbox } from './server';
+
+type Rec = Record<string, unknown>;
+
+const PLAIN = { USERID: '900101015555', PASSWORD: 'Demo1234' };
+const PDPA = { USERID: '881212016789', PASSWORD: 'Demo1234' };
+const OTP = { USERID: '850315086677', PASSWORD: 'Demo1234' };
+const TTL = 60_000;
+
+let sandbox: Sandbox;
+let dataDir: string;
+let clock = Date.UTC(2026, 11, 22, 12, 0, 0);
+
+// Escaped as the app's transport does it: URI-component escaping, names as they are.
+const query = (params: Record<string, string>) =>
+  Object.entries(params)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&');
+
+const api = () => `${sandbox.url}/services/api_listener.jsp`;
+
+const get = async (params: Record<string, string>): Promise<Rec> => {
+  const res = await fetch(`${api()}?${query(params)}`);
+  expect(res.status).toBe(200);
+  return (await res.json()) as Rec;
+};
+
+const post = async (params: Record<string, string>): Promise<Rec> => {
+  const res = await fetch(api(), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: query(params),
+  });
+  expect(res.status).toBe(200);
+  return (await res.json()) as Rec;
+};
+
+const login = async (who: { USERID: string; PASSWORD: string }) => {
+  const reply = await post({ TYPE: 'LOGIN', ...who, USER_TYPE: 'PUB' });
+  expect(reply.ERR_E).toBeUndefined();
+  return reply.APIKEY as string;
+};
+
+const upload = async (fields: Record<string, string>, file?: { data: Buffer; name: string; type: string }) => {
+  const form = new FormData();
+  form.append('REFERENCE_NO', 'ref');
+  form.append('REQ_TIMESTAMP', '20261222120000');
+  form.append('TYPE', 'UATTACH');
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  if (file) form.append('FILE', new Blob([file.data], { type: file.type }), file.name);
+  const res = await fetch(`${sandbox.url}/uploadFile?nType=1`, { method: 'POST', body: form });
+  expect(res.status).toBe(200);
+  return (await res.json()) as Rec;
+};
+
+const profileUpload = (apiKey: string, file?: { data: Buffer; name: string; type: string }) =>
+  upload({ FILETYPE: 'PROFILE', APIKEY: apiKey, CLAIMTYPE: '', CLAIMNO: '' }, file);
+
+const expectRefusal = (reply: Rec) => {
+  expect(typeof reply.ERR_E).toBe('string');
+  expect(typeof reply.ERR_M).toBe('string');
+  expect(reply.ERR_E).not.toBe('');
+  expect(reply.ERR_M).not.toBe('');
+  expect(reply.ERR_M).not.toBe(reply.ERR_E);
+};
+
+const allClaimNos = async (apiKey: string) => {
+  const seen: string[] = [];
+  const flags: string[] = [];
+  for (let page = 0; page < 10; page++) {
+    const reply = await get({ TYPE: 'CLAIMS', APIKEY: apiKey, PAGE: String(page) });
+    seen.push(...(reply.CLAIMINFO as Rec[]).map((c) => c.CLAIMNO as string));
+    flags.push(reply.NEXT_PAGE as string);
+    if (reply.NEXT_PAGE !== 'Y') break;
+  }
+  return { seen, flags };
+};
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelora-sandbox-'));
+  sandbox = await startSandbox({ port: 0, dataDir, fixedCodes: true, keyTtlMs: TTL, now: () => clock });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('refusals', () => {
+  it.each([
+    ['no TYPE', { APIKEY: 'x' }],
+    ['an unknown TYPE', { TYPE: 'NOPE' }],
+    ['a TYPE naming an object property', { TYPE: 'constructor' }],
+    ['LOGIN without USERID', { TYPE: 'LOGIN', PASSWORD: 'Demo1234', USER_TYPE: 'PUB' }],
+    ['LOGIN with the "null" text as password', { TYPE: 'LOGIN', USERID: PLAIN.USERID, PASSWORD: 'null', USER_TYPE: 'PUB' }],
+    ['LOGIN with an unknown USER_TYPE', { TYPE: 'LOGIN', ...PLAIN, USER_TYPE: 'ADM' }],
+  ])('refuses %s in both languages', async (_name, params) => {
+    const reply = await post(params);
+    expectRefusal(reply);
+    expect(reply.APIKEY).toBeUndefined();
+  });
+
+  it('refuses a non-numeric PAGE and a field sent twice', async () => {
+    const key = await login(PLAIN);
+    expectRefusal(await get({ TYPE: 'CLAIMS', APIKEY: key, PAGE: 'one' }));
+    const res = await fetch(`${api()}?TYPE=CLAIMS&APIKEY=${key}&PAGE=0&PAGE=1`);
+    expectRefusal((await res.json()) as Rec);
+  });
+
+  it('answers an unreadable body and an unknown service path with a refusal, not an error page', async () => {
+    const res = await fetch(api(), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"TYPE":' });
+    expect(res.status).toBe(200);
+    expectRefusal((await res.json()) as Rec);
+    const other = await fetch(`${sandbox.url}/uploadFile?nType=2`, { method: 'POST', body: new FormData() });
+    expect(other.status).toBe(200);
+    expectRefusal((await other.json()) as Rec);
+  });
+
+  it('refuses a wrong password and an unknown IC number alike', async () => {
+    const wrong = await post({ TYPE: 'LOGIN', USERID: PLAIN.USERID, PASSWORD: 'demo1234', USER_TYPE: 'PUB' });
+    const unknown = await post({ TYPE: 'LOGIN', USERID: '111111111111', PASSWORD: 'Demo1234', USER_TYPE: 'PUB' });
+    expectRefusal(wrong);
+    expect(unknown).toEqual(wrong);
+  });
+
+  it('refuses a refused UDISCLAIMER value without changing the stored consent', async () => {
+    const key = await login(PLAIN);
+    expectRefusal(await post({ TYPE: 'UDISCLAIMER', APIKEY: key, DISCLAIMER_IND: 'maybe' }));
+    expect((await post({ TYPE: 'LOGIN', ...PLAIN, USER_TYPE: 'PUB' })).DISCLAIMER_IND).toBe('N');
+  });
+});
+
+describe('keys', () => {
+  it('answers "invalid api key" for an unknown key and for one unused past its lifetime', async () => {
+    expect((await get({ TYPE: 'HOME', APIKEY: 'not-a-key' })).ERR_E).toBe('invalid api key');
+    expect((await get({ TYPE: 'HOME', APIKEY: 'null' })).ERR_E).toBe('invalid api key');
+    const key = await login(PLAIN);
+    // Each use extends the lifetime: two uses, each just inside it, keep the key alive.
+    clock += TTL - 1000;
+    expect((await get({ TYPE: 'CMSG', APIKEY: key })).COUNT).toBe(3);
+    clock += TTL - 1000;
+    expect((await get({ TYPE: 'CMSG', APIKEY: key })).COUNT).toBe(3);
+    clock += TTL;
+    const expired = await get({ TYPE: 'CMSG', APIKEY: key });
+    expect(expired.ERR_E).toBe('invalid api key');
+    expectRefusal(expired);
+  });
+
+  it('gives a member whose sign-in needs a one-time password no access to the data yet', async () => {
+    const reply = await post({ TYPE: 'LOGIN', ...OTP, USER_TYPE: 'PUB' });
+    expect(reply).toMatchObject({ OTP_IND: 'Y', IC_NO: OTP.USERID });
+    const home = await get({ TYPE: 'HOME', APIKEY: reply.APIKEY as string });
+    expectRefusal(home);
+    // Not the expired-key text: the app would sign the member out instead of continuing.
+    expect(home.ERR_E).not.toBe('invalid api key');
+  });
+});
+
+describe('sign-in and home', () => {
+  it('answers the same operation by GET query and by POST form', async () => {
+    const key = await login(PLAIN);
+    const byGet = await get({ TYPE: 'HOME', APIKEY: key, REFERENCE_NO: 'x', REQ_TIMESTAMP: '20261222120000' });
+    const byPost = await post({ TYPE: 'HOME', APIKEY: key });
+    expect(byPost).toEqual(byGet);
+    expect(byGet).toMatchObject({ APIKEY: key, NAME: 'Nur Aisyah binti Ahmad', POLICYTYPE: 'S' });
+    expect((byGet.BALANCE_INFO as Rec[])[0]).toMatchObject({ YEAR: '2026', R_AMT: 1000, E_AMT: 8000 });
+    // The API password carries a "#", which arrives only when escaped.
+    const appver = await get({ TYPE: 'APPVER', APIPASS: 'ZelSandbox#2026', APIKEY: 'null' });
+    expect(appver).toMatchObject({ ANDROID_VER: '1.0.0-1', IOS_VER: '1.0.0-1' });
+    expectRefusal(await get({ TYPE: 'APPVER', APIPASS: 'ZelSandbox', APIKEY: 'null' }));
+  });
+
+  it('signs a hospital user in without a member session', async () => {
+    const reply = await post({ TYPE: 'LOGIN', USERID: 'HKL001', PASSWORD: 'Hosp1234', USER_TYPE: 'HOS' });
+    expect(reply.ERR_E).toBeUndefined();
+    expect(reply.APIKEY).toBeUndefined();
+    expectRefusal(await post({ TYPE: 'LOGIN', USERID: 'HKL001', PASSWORD: 'Hosp12345', USER_TYPE: 'HOS' }));
+    // A member's credentials are no hospital user's, and the other way round.
+    expectRefusal(await post({ TYPE: 'LOGIN', ...PLAIN, USER_TYPE: 'HOS' }));
+    expectRefusal(await post({ TYPE: 'LOGIN', USERID: 'HKL001', PASSWORD: 'Hosp1234', USER_TYPE: 'PUB' }));
+  });
+
+  it('no longer asks for the notice after UPDPA, and keeps a refused consent asking', async () => {
+    const first = await post({ TYPE: 'LOGIN', ...PDPA, USER_TYPE: 'PUB' });
+    expect(first.PDPA_IND).toBe('Y');
+    const key = first.APIKEY as string;
+    expect((await post({ TYPE: 'UPDPA', APIKEY: key })).ERR_E).toBeUndefined();
+    expect((await post({ TYPE: 'UDISCLAIMER', APIKEY: key, DISCLAIMER_IND: 'Y' })).ERR_E).toBeUndefined();
+    const next = await post({ TYPE: 'LOGIN', ...PDPA, USER_TYPE: 'PUB' });
+    expect(next).toMatchObject({ PDPA_IND: 'N', DISCLAIMER_IND: 'Y' });
+  });
+
+  it('lists hospitals under every state code', async () => {
+    const key = await login(PLAIN);
+    const info = (await get({ TYPE: 'GHOSP', APIKEY: key })).HOSPINFO as Record<string, Rec[]>;
+    const states = 'JHR KDH KEL LBN MLK SBL PHG PRK PRS PNG PJA SBH SWK SEL TRG KUL'.split(' ');
+    expect(Object.keys(info).sort()).toEqual([...states].sort());
+    for (const s of states) {
+      expect(info[s].length).toBeGreaterThan(0);
+      expect(info[s].every((h) => h.STATE === s && h.CODE && h.DESCP && h.ADDRESS && h.PHONE_NO)).toBe(true);
+    }
+  });
+});
+
+describe('claims', () => {
+  it('pages the claims ten at a time, newest first, until NEXT_PAGE is "N"', async () => {
+    const key = await login(PLAIN);
+    const { seen, flags } = await allClaimNos(key);
+    expect(flags).toEqual(['Y', 'Y', 'N']);
+    expect(seen).toHaveLength(24);
+    expect(new Set(seen).size).toBe(24);
+    const page0 = (await get({ TYPE: 'CLAIMS', APIKEY: key, PAGE: '0' })).CLAIMINFO as Rec[];
+    const dates = page0.map((c) => c.DATE as string);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(await get({ TYPE: 'CLAIMS', APIKEY: key, PAGE: '7' })).toEqual({ CLAIMINFO: [], NEXT_PAGE: 'N' });
+  });
+
+  it('keeps each member to their own claims', async () => {
+    const a = await login(PLAIN);
+    const b = await login(PDPA);
+    const mine = (await allClaimNos(a)).seen;
+    const theirs = (await allClaimNos(b)).seen;
+    expect(theirs.length).toBeGreaterThan(0);
+    expect(theirs.filter((n) => mine.includes(n))).toEqual([]);
+    const own = await get({ TYPE: 'GCLAIM', APIKEY: a, CLAIMNO: mine[0] });
+    expect(own).toMatchObject({ CLAIMNO: mine[0], CLAIMANT_NRIC: PLAIN.USERID });
+    const refused = await get({ TYPE: 'GCLAIM', APIKEY: b, CLAIMNO: mine[0] });
+    expectRefusal(refused);
+    expect(refused).toEqual(await get({ TYPE: 'GCLAIM', APIKEY: b, CLAIMNO: 'HB000000000' }));
+  });
+
+  it('gives a paid claim its payment details and its files at working addresses', async () => {
+    const key = await login(PLAIN);
+    const claims: Rec[] = [];
+    for (const page of ['0', '1', '2']) {
+      claims.push(...((await get({ TYPE: 'CLAIMS', APIKEY: key, PAGE: page })).CLAIMINFO as Rec[]));
+    }
+    const paid = claims.find((c) => c.IBG_AVAILABILITY === 'Y');
+    expect(paid).toBeDefined();
+    const full = await get({ TYPE: 'GCLAIM', APIKEY: key, CLAIMNO: paid?.CLAIMNO as string });
+    expect(full.IBG_PAYMENT_DETAILS).toMatchObject({ IBG_REMARKS: { E: expect.any(String), M: expect.any(String) } });
+    const files = full.ATTACHINFO as { IC_FILE: Rec[]; FILE: Rec[] };
+    const link = files.FILE[0].LINK as string;
+    expect(link).toMatch(/\/files\/[0-9a-f]{32}$/);
+    const res = await fetch(link);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    // Claims of both kinds carry the fields of their kind.
+    const ci = claims.find((c) => c.CLAIM_TYPE === 'CI');
+    const ciFull = await get({ TYPE: 'GCLAIM', APIKEY: key, CLAIMNO: ci?.CLAIMNO as string });
+    expect(ciFull).toMatchObject({ DATE_DISEASE_OCCUR: expect.stringMatching(/^\d{8}$/), CI_TYPE: expect.stringMatching(/^CI\d\d$/) });
+  });
+});
+
+describe('profile picture upload', () => {
+  const png = { data: SAMPLE_PNG, name: 'me.png', type: 'image/png' };
+
+  it("replaces only the uploader's picture, and the old address stops answering", async () => {
+    const a = await login(PLAIN);
+    const b = await login(PDPA);
+    const before = (await get({ TYPE: 'HOME', APIKEY: b })).PROFILEPIC;
+    expect((await profileUpload(a, png)).ERR_E).toBeUndefined();
+    const first = (await get({ TYPE: 'HOME', APIKEY: a })).PROFILEPIC as string;
+    expect(first).toMatch(/\/files\/[0-9a-f]{32}$/);
+    const served = await fetch(first);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).equals(SAMPLE_PNG)).toBe(true);
+
+    expect((await profileUpload(a, { ...png, name: '../../etc/passwd.png' })).ERR_E).toBeUndefined();
+    const second = (await get({ TYPE: 'HOME', APIKEY: a })).PROFILEPIC as string;
+    expect(second).not.toBe(first);
+    expect((await fetch(first)).status).toBe(404);
+    expect((await fetch(second)).status).toBe(200);
+    expect((await get({ TYPE: 'HOME', APIKEY: b })).PROFILEPIC).toBe(before);
+    // Nothing the client named reaches the disk.
+    expect(fs.readdirSync(path.join(dataDir, 'files')).every((n) => /^[0-9a-f]{32}$/.test(n))).toBe(true);
+  });
+
+  it.each([
+    ['a text file named like a picture', { data: Buffer.from('hello, not a picture'), name: 'x.png', type: 'image/png' }],
+    ['a PDF', { data: samplePdf('doc'), name: 'x.pdf', type: 'application/pdf' }],
+    ['a file over 5 MB', { data: Buffer.concat([SAMPLE_PNG, Buffer.alloc(5242881)]), name: 'big.png', type: 'image/png' }],
+    ['no file at all', undefined],
+  ])('refuses %s and keeps the picture', async (_name, file) => {
+    const key = await login(PLAIN);
+    const before = (await get({ TYPE: 'HOME', APIKEY: key })).PROFILEPIC;
+    expectRefusal(await profileUpload(key, file));
+    expect((await get({ TYPE: 'HOME', APIKEY: key })).PROFILEPIC).toBe(before);
+  });
+
+  it('refuses an upload without a valid key or of an unknown kind', async () => {
+    expect((await profileUpload('nope', png)).ERR_E).toBe('invalid api key');
+    const key = await login(PLAIN);
+    expectRefusal(await upload({ FILETYPE: 'AVATAR', APIKEY: key, CLAIMTYPE: '', CLAIMNO: '' }, png));
+  });
+});
+
+describe('data folder and web build', () => {
+  it('seeds the same demo data in every fresh folder and serves the web build with its fallback', async () => {
+    const otherData = fs.mkdtempSync(path.join(os.tmpdir(), 'zelora-sandbox-'));
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelora-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<html>zelora app</html>');
+    const other = await startSandbox({ port: 0, dataDir: otherData, webDir });
+    try {
+      const key = await login(PLAIN);
+      const res = await fetch(`${other.url}/services/api_listener.jsp`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: query({ TYPE: 'LOGIN', ...PLAIN, USER_TYPE: 'PUB' }),
+      });
+      const otherKey = ((await res.json()) as Rec).APIKEY as string;
+      const page = async (url: string, k: string) =>
+        ((await (await fetch(`${url}/services/api_listener.jsp?${query({ TYPE: 'CLAIMS', APIKEY: k, PAGE: '0' })}`)).json()) as Rec)
+          .CLAIMINFO;
+      expect(await page(other.url, otherKey)).toEqual(await page(sandbox.url, key));
+      expect(otherKey).not.toBe(key);
+
+      expect(await (await fetch(`${other.url}/claims/status`)).text()).toBe('<html>zelora app</html>');
+      expect((await fetch(`${other.url}/files/${'0'.repeat(32)}`)).status).toBe(404);
+    } finally {
+      await other.close();
+      fs.rmSync(otherData, { recursive: true, force: true });
+      fs.rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+});
