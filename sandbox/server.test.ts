@@ -51,7 +51,7 @@ const upload = async (fields: Record<string, string>, file?: { data: Buffer; nam
   form.append('REQ_TIMESTAMP', '20261222120000');
   form.append('TYPE', 'UATTACH');
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (file) form.append('FILE', new Blob([file.data], { type: file.type }), file.name);
+  if (file) form.append('FILE', new Blob([new Uint8Array(file.data)], { type: file.type }), file.name);
   const res = await fetch(`${sandbox.url}/uploadFile?nType=1`, { method: 'POST', body: form });
   expect(res.status).toBe(200);
   return (await res.json()) as Rec;
