@@ -102,9 +102,15 @@ export type CustomHTMLTextProps = RendererProps & {
 };
 
 /** The source the renderer receives: the extra breaks, and one empty paragraph for no text. */
-export const buildHTMLSource = (html: string | null | undefined, addbr: boolean, brcount: number) => {
+export const buildHTMLSource = (
+  html: string | null | undefined,
+  addbr: boolean,
+  brcount: number,
+  os: string = Platform.OS,
+  tablet: boolean = isTablet,
+) => {
   let text = html ?? '';
-  if (addbr && Platform.OS === 'android' && !isTablet) text += '<br>'.repeat(Math.max(0, brcount));
+  if (addbr && os === 'android' && !tablet) text += '<br>'.repeat(Math.max(0, brcount));
   return isEmpty(text) ? '<p></p>' : text;
 };
 

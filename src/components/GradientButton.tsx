@@ -69,7 +69,14 @@ export const GradientButton = ({
       {icon && iconFontFamily === 'fontawesome' ? (
         <FontAwesome name={icon as FontAwesomeName} size={styles.label.fontSize} color="#ffffff" style={styles.icon} />
       ) : null}
-      {loading ? <ActivityIndicator size="small" color="#ffffff" style={styles.icon} /> : null}
+      {loading ? (
+        <ActivityIndicator
+          testID={testID ? `${testID}-loading` : undefined}
+          size="small"
+          color="#ffffff"
+          style={styles.icon}
+        />
+      ) : null}
     </View>
   );
   return (
@@ -84,7 +91,7 @@ export const GradientButton = ({
       style={[styles.button, style]}
     >
       {colours ? (
-        <LinearGradient colors={colours} style={styles.fill}>
+        <LinearGradient testID={testID ? `${testID}-gradient` : undefined} colors={colours} style={styles.fill}>
           {content}
         </LinearGradient>
       ) : (

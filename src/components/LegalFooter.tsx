@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { strings } from '../catalogue';
+import { centerHTML } from '../format';
 import { isTablet } from '../shell/DeviceMetrics';
 import { rem } from '../shell/rem';
 import { CustomHTMLText, type CustomHTMLTextProps } from './CustomHTMLText';
@@ -17,9 +18,6 @@ export const LegalFooter = (props: Omit<CustomHTMLTextProps, 'html'>) => (
     />
   </SafeAreaView>
 );
-
-// Stand-in until the shared helper lands in src/format.
-const centerHTML = (html: string): string => `<div style="textAlign: center;">${html}</div>`;
 
 // Centred here too: the renderer does not read the camel-case property that centerHTML writes.
 const footerFont = { fontSize: isTablet ? rem(8) : rem(13), textAlign: 'center' as const };

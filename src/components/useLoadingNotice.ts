@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { strings } from '../catalogue';
-import { showAlert } from '../platform/alert';
-import { osAlertDelay } from '../shell/config';
+import { showPendingNotice } from '../format';
 import { useAppState } from '../shell/ApplicationState';
 import type { LoadingOverlayProps } from './LoadingOverlay';
 
@@ -25,15 +23,6 @@ export type LoadingNotice = {
   /** Keeps the notice and takes the overlay down in one step. */
   finish: (notice?: PendingNotice | null) => void;
   overlay: LoadingOverlayProps;
-};
-
-// Stand-in until the shared helper lands in src/format: any notice is shown, and an expired key
-// signs the member out after the alert.
-const showPendingNotice = (notice: PendingNotice, logoutCallback: () => void): void => {
-  setTimeout(() => {
-    showAlert(notice.title ?? strings('Generic.error'), notice.message);
-    if (notice.keyError) logoutCallback();
-  }, osAlertDelay);
 };
 
 /**

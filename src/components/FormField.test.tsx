@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { FormField, optionValue } from './FormField';
+
+// The device picker is native; this stand-in shows the limits it was given and lets a test
+// confirm or cancel a day.
+type PickerProps = {
+  isVisible: boolean;
+  minimumDate: Date;
+  maximumDate: Date;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+};
+let picker: PickerProps | null = null;
+jest.mock('react-native-modal-datetime-picker', () => ({
+  __esModule: true,
+  default: (props: PickerProps) => {
+    picker = props;
+    return null;
+  },
+}));
+
+const boxColour = (id: string) =>
+  (StyleSheet.flatten(screen.getByTestId(`${id}-box`).props.style) as { backgroundColor?: string })
+    .backgroundColor;
+
+describe('FormField', () => {
+  it.each([
+    [{ value: 'A', CODE: 'B' }, 'A'],
+    [{ CODE: '0' }, '0'],
+    [{ CODE: 0 }, '0'],
+    [{ value: '', CODE: 'X' }, 'X'],
+    [{ DESCP: 'none' }, ''],
+  ])('dropdown option %j has the value %j', (option, expected) => {
+    expect(optionValue(option)).toBe(expected);
+  });
+
+  it('dropdown lists every option in order, selects by value and reports value and position', async () => {
+    const onValueChange = jest.fn();
+    const options = [{ CODE: '', DESCP: 'Please select' }, { CODE: 'JHR', DESCP: 'JOHOR' }, { value: 'x', DESCP: 'X' }];
+    await render(
+      <FormField
+        testID="state"
+        type="dropdown"
+        value="JHR"
+        options={options}
+        getLabel={(o) => String(o.DESCP)}
+        onValueChange={onValueChange}
+      />,
+    );
+    const select = screen.getByTestId('state');
+    expect(select.props.items).toEqual([
+      { label: 'Please select', value: '' },
+      { label: 'JOHOR', value: 'JHR' },
+      { label: 'X', value: 'x' },
+    ]);
+    expect(select.props.selectedIndex).toBe(1);
+    await fireEvent(select, 'change', { nativeEvent: { newValue: 'x', newIndex: 2 } });
+    expect(onValueChange).toHaveBeenCalledWith('x', 2);
+  });
+
+  it('phone field shows +60 before the number and hands on only what is typed', async () => {
+    const onChangeText = jest.fn();
+    await render(<FormField testID="phone" type="phone" value="" onChangeText={onChangeText} />);
+    expect(screen.getByText('+60')).toBeTruthy();
+    const input = screen.getByTestId('phone');
+    expect(input.props.keyboardType).toBe('number-pad');
+    await fireEvent.changeText(input, '123456789');
+    expect(onChangeText).toHaveBeenCalledWith('123456789');
+  });
+
+  it.each([
+    [false, '#eeeeee'],
+    [undefined, '#ffffff'],
+    [true, '#ffffff'],
+  ])('editable %s draws the box %s', async (editable, colour) => {
+    await render(<FormField testID="f" label="Name" value="x" editable={editable} />);
+    expect(boxColour('f')).toBe(colour);
+    expect(screen.getByTestId('f').props.editable).toBe(editable);
+  });
+
+  it('required appends a red star to the label', async () => {
+    await render(<FormField label="Name" required />);
+    const star = screen.getByText(' *');
+    expect(StyleSheet.flatten(star.props.style)).toMatchObject({ color: '#ff0000', fontFamily: 'Roboto-Bold' });
+  });
+
+  it('date field offers 2019-01-01 to today and hands back DD/MM/YYYY; the caller decides what shows', async () => {
+    const onDateSelected = jest.fn();
+    await render(<FormField testID="d" type="date" value="01/01/2020" onDateSelected={onDateSelected} />);
+    expect(picker?.isVisible).toBe(false);
+    await fireEvent.press(screen.getByTestId('d'));
+    expect(picker?.isVisible).toBe(true);
+    expect(picker?.minimumDate).toEqual(new Date(2019, 0, 1));
+    expect(picker?.maximumDate.toDateString()).toBe(new Date().toDateString());
+    await act(async () => picker?.onConfirm(new Date(2020, 2, 5)));
+    expect(onDateSelected).toHaveBeenCalledWith('05/03/2020');
+    expect(picker?.isVisible).toBe(false);
+    expect(screen.getByText('01/01/2020')).toBeTruthy();
+  });
+
+  it('cancelling only closes the picker; a disabled date field does not open', async () => {
+    const onDateSelected = jest.fn();
+    const view = await render(<FormField testID="d" type="date" value="" onDateSelected={onDateSelected} />);
+    await fireEvent.press(screen.getByTestId('d'));
+    await act(async () => picker?.onCancel());
+    expect(picker?.isVisible).toBe(false);
+    expect(onDateSelected).not.toHaveBeenCalled();
+    await view.rerender(<View><FormField testID="d2" type="date" value="" disabled /></View>);
+    await fireEvent.press(screen.getByTestId('d2'));
+    expect(picker?.isVisible).toBe(false);
+  });
+});

@@ -1,0 +1,254 @@
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, Keyboard, Pressable, StyleSheet, TouchableOpacity, View, type DimensionValue } from 'react-native';
+
+import { getLocale, strings } from '../../catalogue';
+import { CustomHTMLText } from '../../components/CustomHTMLText';
+import { CustomTextBold, CustomTextMedium } from '../../components/CustomText';
+import { FixedSkeleton } from '../../components/FixedSkeleton';
+import { FormField } from '../../components/FormField';
+import { GradientButton } from '../../components/GradientButton';
+import { LogoHeader } from '../../components/LogoHeader';
+import { useLoadingNotice } from '../../components/useLoadingNotice';
+import { isEmpty, onLoadModalHidden } from '../../format';
+import type { AuthScreenProps, LoginReply } from '../../navigation/authRoutes';
+import { showAlert } from '../../platform/alert';
+import { reportException } from '../../platform/crashReporting';
+import { subscribeOrientation } from '../../platform/orientation';
+import { LOGIN } from '../../server/operations';
+import { postApi } from '../../server/transport';
+import { isError } from '../../server/types';
+import { useAppState } from '../../shell/ApplicationState';
+import { isTablet } from '../../shell/DeviceMetrics';
+import { rem } from '../../shell/rem';
+import { postLogin } from '../../store/session';
+import { fetchData, storeData } from '../../store/store';
+
+const firstTimePictures = {
+  ms: require('../../../assets/images/first-time-login-button.png'),
+  en: require('../../../assets/images/first-time-login-button-en.png'),
+};
+const registerPictures = {
+  ms: require('../../../assets/images/m40-selfregister-icon-ms.png'),
+  en: require('../../../assets/images/m40-selfregister-icon-en.png'),
+};
+
+// Self-registration stays behind this switch until the scheme opens it.
+const showRegister: boolean = false;
+
+export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
+  const { callbacks } = useAppState();
+  const notice = useLoadingNotice(onLoadModalHidden);
+  const [ic, setIc] = useState('');
+  const [password, setPassword] = useState('');
+  const [keyboardPadding, setKeyboardPadding] = useState<DimensionValue>(0);
+  const [hospitalMode, setHospitalMode] = useState(false);
+  const [isLandscape, setIsLandscape] = useState(false);
+  const mounted = useRef(true);
+
+  const locale = route.params?.locale;
+  const displayLocale = locale ?? getLocale();
+  const pictureKey = displayLocale === 'ms' ? 'ms' : 'en';
+
+  useEffect(() => {
+    mounted.current = true;
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardPadding('-10%'));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardPadding(0));
+    const orientation = isTablet
+      ? subscribeOrientation((name) => {
+          if (mounted.current) setIsLandscape(name === 'LANDSCAPE_LEFT' || name === 'LANDSCAPE_RIGHT');
+        })
+      : () => undefined;
+    return () => {
+      mounted.current = false;
+      shown.remove();
+      hidden.remove();
+      orientation();
+    };
+  }, []);
+
+  const toggleHospitalMode = () => setHospitalMode((on) => !on);
+
+  const onBtnLoginPressed = async () => {
+    if (notice.isBusy()) return;
+    if (isEmpty(ic) || isEmpty(password)) {
+      showAlert(strings('Generic.error'), strings('Generic.entericpass'));
+      return;
+    }
+    notice.setLoading(true);
+    try {
+      const reply = await postApi<LoginReply>({
+        TYPE: LOGIN,
+        USERID: ic,
+        PASSWORD: password,
+        USER_TYPE: hospitalMode ? 'HOS' : 'PUB',
+      });
+      if (isError(reply)) {
+        notice.finish(reply);
+        return;
+      }
+      notice.setPending(null);
+
+      if (hospitalMode) {
+        // A hospital user's sign-in only turns the device's hospital mode over.
+        const stored = await fetchData<boolean>('hospitalMode');
+        const next = stored !== true;
+        await storeData('hospitalMode', next);
+        if (!mounted.current) return;
+        setHospitalMode(false);
+        setIc('');
+        setPassword('');
+        notice.finish({
+          title: strings('Generic.success'),
+          message: strings(next ? 'Generic.hospital_mode_on' : 'Generic.hospital_mode_off'),
+        });
+        return;
+      }
+
+      if (reply.OTP_IND === 'Y') {
+        notice.setLoading(false);
+        navigation.navigate('OTPPhone', { loginResp: reply });
+        return;
+      }
+      if (reply.PASS_IND === 'Y') {
+        notice.setLoading(false);
+        navigation.navigate('ForgotPassword', { loginResp: reply, old_password: password, mode: 'update' });
+        return;
+      }
+      if (reply.PASS_IND === 'T') {
+        notice.setLoading(false);
+        navigation.navigate('UpdateSecret', { loginResp: reply, ic, old_password: password });
+        return;
+      }
+
+      const signIn: LoginReply = { ...reply };
+      if (locale) signIn.locale = locale;
+      else delete signIn.locale;
+      const session = await postLogin(signIn);
+      if (isError(session)) {
+        notice.finish(session);
+        return;
+      }
+      notice.setPending(null);
+      // The overlay stays up: the signed-in tree replaces this screen.
+      callbacks.loginCallback(session);
+    } catch (error) {
+      // A reply the sign-in could not digest must not leave the overlay up for good.
+      reportException(error);
+      notice.finish({ message: strings('Generic.server_error') });
+    }
+  };
+
+  const onBtnFirstTimePressed = () => {
+    if (notice.isBusy()) return;
+    navigation.navigate('ForgotPassword', { mode: 'firstLogin', locale });
+  };
+
+  const onRegisterNowPressed = async () => {
+    const stored = await fetchData<boolean>('hospitalMode');
+    navigation.navigate('SelfRegisterForm', { hospitalMode: stored });
+  };
+
+  const header = (
+    <Pressable testID="login-header" onLongPress={toggleHospitalMode} accessible={false}>
+      <LogoHeader />
+    </Pressable>
+  );
+
+  return (
+    <FixedSkeleton
+      testID="login-screen"
+      spacerTop={keyboardPadding}
+      header={header}
+      overlay={notice.overlay}
+      after={
+        showRegister ? (
+          <TouchableOpacity style={styles.register} onPress={() => void onRegisterNowPressed()}>
+            <ImageBackground source={registerPictures[pictureKey]} style={styles.registerPicture} resizeMode="contain" />
+          </TouchableOpacity>
+        ) : null
+      }
+    >
+      <View style={[styles.form, isLandscape && styles.formLandscape]}>
+        <FormField
+          testID="login-ic"
+          label={strings(hospitalMode ? 'Login.idText' : 'Login.icText')}
+          keyboardType="number-pad"
+          value={ic}
+          onChangeText={setIc}
+          containerStyle={styles.field}
+        />
+        <FormField
+          testID="login-password"
+          label={strings('Login.passwordText')}
+          secureTextEntry
+          value={password}
+          onChangeText={setPassword}
+          containerStyle={styles.field}
+        />
+        <CustomHTMLText
+          html={strings('Login.instructionText')}
+          baseFontStyle={instructionFont}
+          containerStyle={[styles.instruction, isLandscape && styles.instructionLandscape]}
+        />
+        <View style={styles.buttons}>
+          <GradientButton
+            testID="login-lang-button"
+            color="blue"
+            text={strings('Login.langButton')}
+            onPress={() => {
+              if (!notice.isBusy()) navigation.navigate('SelectLanguage');
+            }}
+          />
+          <GradientButton
+            testID="login-button"
+            color="red"
+            text={strings('Login.loginButton')}
+            onPress={() => void onBtnLoginPressed()}
+          />
+        </View>
+        <TouchableOpacity testID="login-first-time" accessibilityRole="button" onPress={onBtnFirstTimePressed}>
+          <ImageBackground
+            testID={`first-time-picture-${pictureKey}`}
+            source={firstTimePictures[pictureKey]}
+            style={styles.firstTime}
+            resizeMode="contain"
+          >
+            <CustomTextBold style={styles.firstTimeText}>{strings('FirstLogin.header')}</CustomTextBold>
+          </ImageBackground>
+        </TouchableOpacity>
+        <View style={styles.links}>
+          <TouchableOpacity testID="login-inquiry" onPress={() => navigation.navigate('InquiryForm')}>
+            <CustomTextMedium style={styles.link}>{strings('Inquiry.txtNameText')}</CustomTextMedium>
+          </TouchableOpacity>
+          <TouchableOpacity testID="login-forgot" onPress={() => navigation.navigate('ForgotPassword')}>
+            <CustomTextMedium style={styles.link}>{strings('Login.forgotpassButton')}</CustomTextMedium>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </FixedSkeleton>
+  );
+};
+
+const BLUE = 'rgb(3, 78, 162)';
+const instructionFont = { fontFamily: 'Roboto-Italic', color: BLUE, textAlign: 'left' as const };
+
+const styles = StyleSheet.create({
+  form: { width: '86%', marginTop: rem(20) },
+  formLandscape: { marginTop: 10 },
+  field: { marginTop: rem(10) },
+  instruction: { marginTop: rem(10) },
+  instructionLandscape: { marginTop: 5 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: rem(14) },
+  firstTime: {
+    width: '100%',
+    aspectRatio: 900 / 168,
+    marginTop: rem(14),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  firstTimeText: { color: '#ffffff' },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: rem(14) },
+  link: { color: BLUE },
+  register: { position: 'absolute', right: 0, bottom: 0 },
+  registerPicture: { width: rem(150), height: rem(36) },
+});

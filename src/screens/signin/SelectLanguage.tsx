@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import { strings } from '../../catalogue';
+import { CustomTextMedium } from '../../components/CustomText';
+import { FixedSkeleton } from '../../components/FixedSkeleton';
+import { GradientButton } from '../../components/GradientButton';
+import type { AuthScreenProps, LocaleCode } from '../../navigation/authRoutes';
+import { useAppState } from '../../shell/ApplicationState';
+import { isTablet } from '../../shell/DeviceMetrics';
+import { rem } from '../../shell/rem';
+import { storeData } from '../../store/store';
+
+export const SelectLanguage = ({ navigation }: AuthScreenProps<'SelectLanguage'>) => {
+  const { callbacks } = useAppState();
+
+  const choose = async (code: LocaleCode) => {
+    callbacks.setLocale(code);
+    await storeData('locale', code);
+    // Login is always below: this returns to it, with what was typed there kept.
+    navigation.popTo('Login', { locale: code });
+  };
+
+  return (
+    <FixedSkeleton testID="select-language-screen" noKeyboardDismiss>
+      <View style={styles.form}>
+        <CustomTextMedium style={styles.heading}>{strings('SelectLanguage.headerText')}</CustomTextMedium>
+        <GradientButton
+          testID="language-ms"
+          color="blue"
+          text={strings('SelectLanguage.msButton')}
+          style={styles.button}
+          onPress={() => void choose('ms')}
+        />
+        <GradientButton
+          testID="language-en"
+          color="blue"
+          text={strings('SelectLanguage.enButton')}
+          style={styles.button}
+          onPress={() => void choose('en')}
+        />
+      </View>
+    </FixedSkeleton>
+  );
+};
+
+const styles = StyleSheet.create({
+  form: { width: '86%', marginTop: rem(30), alignItems: 'center' },
+  heading: { textAlign: 'center', marginBottom: rem(10) },
+  button: { width: '100%', height: isTablet ? rem(24) : rem(40), marginTop: rem(14) },
+});
