@@ -17,8 +17,13 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
   AndroidNotificationPriority: { MAX: 'max' },
 }));
-const mockDevice = { isDevice: true };
-jest.mock('expo-device', () => mockDevice);
+let mockIsDevice = true;
+jest.mock('expo-device', () => ({
+  __esModule: true,
+  get isDevice() {
+    return mockIsDevice;
+  },
+}));
 jest.mock('../platform/crashReporting', () => ({
   reportException: jest.fn(),
   reportMessage: jest.fn(),
@@ -116,7 +121,7 @@ describe('shouldRegisterForPush', () => {
     ['the browser does not', 'web', true, undefined, false],
   ])('%s', (_label, platform, isDevice, hospitalMode, expected) => {
     setOS(platform as string);
-    mockDevice.isDevice = isDevice as boolean;
+    mockIsDevice = isDevice as boolean;
     expect(shouldRegisterForPush({ hospitalMode: hospitalMode as boolean | undefined })).toBe(
       expected,
     );
