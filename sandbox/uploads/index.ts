@@ -1,8 +1,8 @@
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
-import { requireFields, valueOf, type Fields } from '../fields';
+import { valueOf, type Fields } from '../fields';
 import { MAX_UPLOAD_BYTES, displayName, sniffKind } from '../files';
-import { checkAccess } from '../operations/access';
+import { fault, resolveEntry } from '../operations/dispatch';
 import type { OpContext } from '../operations/types';
 import { TEXTS, invalidField, isRefusal, missingField, refuse, type Reply } from '../texts';
 import { profileUploads } from './profile';
@@ -62,14 +62,9 @@ export const handleUpload = async (ctx: OpContext, request: FastifyRequest): Pro
   const type = valueOf(fields, 'TYPE');
   if (type === undefined) return refuse(missingField('TYPE'));
   if (type !== 'UATTACH') return refuse(TEXTS.unknownType);
-  const fileType = valueOf(fields, 'FILETYPE');
-  if (fileType === undefined) return refuse(missingField('FILETYPE'));
-  const upload = Object.prototype.hasOwnProperty.call(UPLOADS, fileType) ? UPLOADS[fileType] : undefined;
-  if (!upload) return refuse(TEXTS.unknownFileType);
-  const missing = requireFields(fields, upload.required ?? []);
-  if (missing) return missing;
-  const caller = checkAccess(ctx, upload.access, fields);
-  if (isRefusal(caller)) return caller;
+  const resolved = resolveEntry(ctx, UPLOADS, fields, 'FILETYPE', TEXTS.unknownFileType);
+  if (isRefusal(resolved)) return resolved;
+  const { entry: upload, caller } = resolved;
   if (!file || file.data.length === 0) return refuse(TEXTS.noFile);
   if (file.data.length > MAX_UPLOAD_BYTES) return refuse(TEXTS.fileTooLarge);
   const kind = sniffKind(file.data);
@@ -81,7 +76,6 @@ export const handleUpload = async (ctx: OpContext, request: FastifyRequest): Pro
       file: { data: file.data, kind, fileName: displayName(valueOf(fields, 'FILENAME') ?? file.sentName, kind) },
     });
   } catch (err) {
-    ctx.settings.log(`UATTACH ${fileType} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
-    return refuse(TEXTS.unavailable);
+    return fault(ctx, `UATTACH ${fields.FILETYPE}`, err);
   }
 };
