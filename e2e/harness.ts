@@ -1,0 +1,190 @@
+// What every browser test shares: one sandbox serving the web build and one headless
+// Chromium per test file, a fresh browser context per opened app, and helpers for the
+// in-app alert dialog. Only 127.0.0.1 is reachable from the page.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { startSandbox } from '../sandbox/server';
+import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+
+const ROOT = join(__dirname, '..');
+const ARTIFACTS = join(__dirname, 'artifacts');
+// E2E_WEB_DIR points the tests at another export than dist/ (e.g. a build of one's own).
+const WEB_DIR = process.env.E2E_WEB_DIR ?? join(ROOT, 'dist');
+
+export interface OpenAppOptions {
+  /** JSON text stored under `locale` before the app loads, e.g. '"en"'. */
+  locale?: string;
+  /** Further local-store entries (key → JSON text) set before the app loads. */
+  storage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+}
+
+export interface E2EApp {
+  /** Base address of the sandbox, e.g. http://127.0.0.1:43121 */
+  readonly url: string;
+  openApp(options?: OpenAppOptions): Promise<Page>;
+}
+
+// A phone-sized window: the app's sizes scale with the width measured at start.
+const DEFAULT_VIEWPORT = { width: 411, height: 823 };
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+const pageErrors = new WeakMap<Page, string[]>();
+
+function isLocal(address: string): boolean {
+  if (address.startsWith('data:') || address.startsWith('blob:')) return true;
+  try {
+    return new URL(address).hostname === '127.0.0.1';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Registers the before/after hooks of a test file and returns the handle its tests use.
+ * Call once at the top level of the file.
+ */
+export function setupE2E(): E2EApp {
+  let url = '';
+  let browser: Browser | undefined;
+  let closeSandbox: (() => Promise<void>) | undefined;
+  let dataDir: string | undefined;
+  const contexts: BrowserContext[] = [];
+
+  before(async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error(CHROMIUM_MISSING);
+    dataDir = mkdtempSync(join(tmpdir(), 'zelora-e2e-'));
+    const sandbox = await startSandbox({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir,
+      webDir: WEB_DIR,
+      fixedCodes: true,
+      log: false,
+    });
+    url = sandbox.url;
+    closeSandbox = sandbox.close;
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      // Chromium refuses its own sandbox when run as root (CI containers).
+      chromiumSandbox: process.getuid?.() !== 0,
+      args: LAUNCH_ARGS,
+    });
+  });
+
+  after(async () => {
+    for (const context of contexts) await context.close().catch(() => undefined);
+    await browser?.close();
+    await closeSandbox?.();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  return {
+    get url() {
+      return url;
+    },
+    async openApp(options = {}) {
+      if (!browser) throw new Error('openApp() runs inside a test, after setupE2E() started');
+      const context = await browser.newContext({
+        viewport: options.viewport ?? DEFAULT_VIEWPORT,
+        serviceWorkers: 'block',
+      });
+      contexts.push(context);
+      await context.route('**/*', (route) =>
+        isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+      );
+      const storage: Record<string, string> = { ...options.storage };
+      if (options.locale !== undefined) storage.locale = options.locale;
+      await context.addInitScript((entries: Record<string, string>) => {
+        // Only on the first load: a reload must see what the app itself stored.
+        if (sessionStorage.getItem('e2e-seeded')) return;
+        sessionStorage.setItem('e2e-seeded', '1');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, storage);
+      await context.addInitScript(() => {
+        // Remembers every testID that has been on screen, so a test can prove that a
+        // short-lived screen (the loading screen) was shown.
+        const seen = new Set<string>();
+        (window as unknown as { __seenTestIds: Set<string> }).__seenTestIds = seen;
+        new MutationObserver(() => {
+          document.querySelectorAll('[data-testid]').forEach((el) => {
+            seen.add(el.getAttribute('data-testid') ?? '');
+          });
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const page = await context.newPage();
+      page.setDefaultTimeout(15_000);
+      const errors: string[] = [];
+      pageErrors.set(page, errors);
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(url);
+      return page;
+    },
+  };
+}
+
+/** Uncaught exceptions the page has thrown since it was opened. */
+export function errorsOf(page: Page): string[] {
+  return pageErrors.get(page) ?? [];
+}
+
+/**
+ * Waits until `locator` is visible, failing at once (with the page's error) when the page
+ * throws meanwhile instead of running into the timeout on a blank screen.
+ */
+export async function waitShown(page: Page, locator: Locator): Promise<void> {
+  const crashed = new Promise<never>((_, reject) => {
+    const fail = () => reject(new Error(`The page threw: ${errorsOf(page).join(' | ')}`));
+    if (errorsOf(page).length > 0) fail();
+    else page.once('pageerror', () => setTimeout(fail, 0));
+  });
+  await Promise.race([locator.waitFor({ state: 'visible' }), crashed]);
+}
+
+/** Whether an element with this testID has been on screen since the page loaded. */
+export async function wasShown(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate(
+    (id) => (window as unknown as { __seenTestIds?: Set<string> }).__seenTestIds?.has(id) ?? false,
+    testId,
+  );
+}
+
+/** The raw local-store entry (JSON text) under `key`, or null. */
+export async function storedItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Waits for the in-app alert and returns its title and message. */
+export async function alertText(page: Page): Promise<{ title: string; message: string }> {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor({ state: 'visible' });
+  const title = (await dialog.getByTestId('alert-title').textContent()) ?? '';
+  const messages = dialog.getByTestId('alert-message');
+  const message = (await messages.count()) > 0 ? ((await messages.textContent()) ?? '') : '';
+  return { title: title.trim(), message: message.trim() };
+}
+
+/** Presses the alert's button number `index` (0 = first). */
+export async function pressAlertButton(page: Page, index: number): Promise<void> {
+  await page.getByTestId('alert-dialog').getByTestId(`alert-button-${index}`).click();
+}
+
+/** Saves a full-page picture under e2e/artifacts/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
