@@ -129,8 +129,11 @@ CREATE TABLE push_tokens (
 CREATE TABLE list_versions (name TEXT PRIMARY KEY, tag TEXT NOT NULL);
 `;
 
-/** Opens (and on first use creates) the database inside the data folder. */
-export const openDatabase = (dataDir: string): { db: DB; created: boolean } => {
+/**
+ * Opens the database inside the data folder. On first use it creates the schema and runs `seed`
+ * in the same transaction, so a start that fails half-way leaves no half-seeded database behind.
+ */
+export const openDatabase = (dataDir: string, seed: (db: DB) => void): { db: DB; created: boolean } => {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'sandbox.sqlite'));
   db.pragma('journal_mode = WAL');
@@ -143,9 +146,15 @@ export const openDatabase = (dataDir: string): { db: DB; created: boolean } => {
       `The data folder ${dataDir} holds a database of another version (${version}); remove it to start afresh.`,
     );
   }
-  db.transaction(() => {
-    db.exec(SCHEMA);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  })();
+  try {
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      seed(db);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   return { db, created: true };
 };

@@ -73,11 +73,8 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
     }
   }
 
-  const { db, created } = openDatabase(dataDir);
-  if (created) {
-    seedDatabase(db, filesDir);
-    settings.log(`created and seeded ${dataDir}`);
-  }
+  const { db, created } = openDatabase(dataDir, (fresh) => seedDatabase(fresh, filesDir));
+  if (created) settings.log(`created and seeded ${dataDir}`);
 
   // Fastify's own request log would write query strings, and with them keys and passwords.
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
