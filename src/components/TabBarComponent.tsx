@@ -47,7 +47,7 @@ const TabBarComponentBase = ({ state, descriptors, navigation, session }: Props)
             canPreventDefault: true,
           });
           if (!focused && !event.defaultPrevented) {
-            navigation.navigate({ name: route.name, params: route.params, merge: true });
+            navigation.navigate(route.name, route.params, { merge: true });
           }
         };
         const onLongPress = () => {

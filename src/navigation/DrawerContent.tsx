@@ -106,7 +106,7 @@ const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => 
                 if (route.name === 'Logout') {
                   callbacks.logoutCallback();
                 } else {
-                  navigation.navigate({ name: route.name, params: route.params, merge: true });
+                  navigation.navigate(route.name, route.params, { merge: true });
                 }
               }}
             />

@@ -1,4 +1,5 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -26,17 +27,18 @@ import type { ClaimRecord, Session } from '../../store/sessionTypes';
 import { ConsentDialog } from './ConsentDialog';
 import { calculateVDimension, homeContent, LATEST_CLAIMS, recordsOf } from './homeData';
 
-type Props = StackScreenProps<HomeStackParamList, 'Home'>;
+type Navigation = StackNavigationProp<HomeStackParamList, 'Home'>;
 
 // Measured once when this code is loaded; tablets measure again when they turn.
 const INITIAL_VIDEO_SIZE = calculateVDimension(DeviceMetrics.window.width, isTablet);
 
-export const Home = ({ navigation }: Props) => {
+export const Home = () => {
   const { session } = useAppState();
-  return session ? <HomeContent navigation={navigation} session={session} /> : null;
+  return session ? <HomeContent session={session} /> : null;
 };
 
-const HomeContent = ({ navigation, session }: Pick<Props, 'navigation'> & { session: Session }) => {
+const HomeContent = ({ session }: { session: Session }) => {
+  const navigation = useNavigation<Navigation>();
   // The language and the session's data are read once, when the screen is created.
   const [content] = useState(() => homeContent(session, getLocale()));
   const [latestClaims, setLatestClaims] = useState<ClaimRecord[]>(content.latestClaims);

@@ -1,0 +1,157 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Button, processColor, View } from 'react-native';
+
+import { SignedIn } from '../../test/helpers/signedIn';
+import { setLocale } from '../catalogue';
+import type { Session } from '../store/sessionTypes';
+import { ScreenHeader } from './ScreenHeader';
+import { TabBarComponent } from './TabBarComponent';
+
+const Empty = () => <View />;
+
+describe('tab bar', () => {
+  const Tab = createBottomTabNavigator();
+  const mountTabs = (
+    session: Session,
+    listener: (event: { preventDefault: () => void }) => void = jest.fn(),
+  ) =>
+    render(
+      <SignedIn session={session}>
+        <NavigationContainer>
+          <Tab.Navigator
+            screenOptions={{ headerShown: false }}
+            tabBar={(props) => <TabBarComponent {...props} />}
+          >
+            <Tab.Screen name="Own" component={Empty} initialParams={{ visible: false }} />
+            <Tab.Screen
+              name="First"
+              component={Empty}
+              options={{ tabBarLabel: 'First label' }}
+              listeners={{ tabPress: listener }}
+            />
+            <Tab.Screen
+              name="Download"
+              component={Empty}
+              initialParams={{ hideInHospitalMode: true }}
+              options={{ title: 'Download title' }}
+            />
+            <Tab.Screen name="Plain" component={Empty} />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </SignedIn>,
+    );
+
+  it.each([
+    [true, ['tab-First', 'tab-Plain']],
+    [false, ['tab-First', 'tab-Download', 'tab-Plain']],
+    [undefined, ['tab-First', 'tab-Download', 'tab-Plain']],
+  ])('with hospitalMode %s lists %j', async (hospitalMode, shown) => {
+    await mountTabs({ APIKEY: 'k', hospitalMode });
+    const listed = screen.queryAllByRole('button').map((button) => button.props.testID);
+    expect(listed).toEqual(shown);
+  });
+
+  it('labels by tab label, else title, else route name', async () => {
+    await mountTabs({ APIKEY: 'k' });
+    expect(screen.getByText('First label')).toBeTruthy();
+    expect(screen.getByText('Download title')).toBeTruthy();
+    expect(screen.getByText('Plain')).toBeTruthy();
+  });
+
+  it('moves on a press, sends the press event even to the focused tab but stays', async () => {
+    const listener = jest.fn();
+    await mountTabs({ APIKEY: 'k' }, listener);
+    // The hidden first tab is focused at start.
+    await fireEvent.press(screen.getByTestId('tab-First'));
+    expect(screen.getByTestId('tab-First').props.accessibilityState).toEqual({ selected: true });
+    await fireEvent.press(screen.getByTestId('tab-First'));
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('tab-First').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('a listener that cancels the press keeps the current tab', async () => {
+    await mountTabs({ APIKEY: 'k' }, (event: { preventDefault: () => void }) =>
+      event.preventDefault(),
+    );
+    await fireEvent.press(screen.getByTestId('tab-First'));
+    expect(screen.getByTestId('tab-First').props.accessibilityState).toEqual({});
+  });
+});
+
+describe('screen header', () => {
+  const Stack = createStackNavigator();
+
+  const Next = () => {
+    const navigation = useNavigation();
+    return (
+      <View>
+        <ScreenHeader mode="back" />
+        <Button title="back" onPress={() => navigation.goBack()} />
+      </View>
+    );
+  };
+  const First = () => {
+    const navigation = useNavigation<{ navigate: (name: string) => void }>();
+    return (
+      <View>
+        <ScreenHeader image="home" title="Home" />
+        <Button title="next" onPress={() => navigation.navigate('Next')} />
+      </View>
+    );
+  };
+
+  const mountHeader = (session: Session) =>
+    render(
+      <SignedIn session={session}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="First" component={First} />
+            <Stack.Screen name="Next" component={Next} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SignedIn>,
+    );
+
+  beforeAll(() => setLocale('en'));
+
+  it.each([
+    [0, null],
+    [undefined, null],
+    [-2, null],
+    [3, '3'],
+  ])('messageCount %s shows badge %s', async (count, badge) => {
+    await mountHeader({ APIKEY: 'k', messageCount: count });
+    if (badge === null) expect(screen.queryByTestId('header-badge')).toBeNull();
+    else expect(screen.getByTestId('header-badge')).toHaveTextContent(badge);
+  });
+
+  it('takes the session count again when its screen comes back into view', async () => {
+    const session: Session = { APIKEY: 'k', messageCount: 3 };
+    await mountHeader(session);
+    await fireEvent.press(screen.getByText('next'));
+    // What the notifications screen does: the count is cleared in place, nobody is told.
+    session.messageCount = 0;
+    await act(async () => fireEvent.press(screen.getByText('back')));
+    expect(screen.queryByTestId('header-badge')).toBeNull();
+  });
+
+  it.each([
+    [true, ['#000000', '#000000']],
+    [false, ['rgb(19, 7, 69)', 'rgb(34, 33, 113)']],
+    [undefined, ['rgb(19, 7, 69)', 'rgb(34, 33, 113)']],
+  ])('hospitalMode %s gives the colours %j', async (hospitalMode, colours) => {
+    await mountHeader({ APIKEY: 'k', hospitalMode });
+    expect(screen.getByTestId('screen-header').props.colors).toEqual(colours.map(processColor));
+  });
+
+  it('back form without a title shows only the back button', async () => {
+    await mountHeader({ APIKEY: 'k', messageCount: 2 });
+    await fireEvent.press(screen.getByText('next'));
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(screen.queryByTestId('header-bell')).toBeNull();
+    expect(screen.queryByTestId('header-menu')).toBeNull();
+  });
+});

@@ -1,0 +1,316 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Button, View } from 'react-native';
+
+import { SignedIn } from '../../../test/helpers/signedIn';
+import { setLocale } from '../../catalogue';
+import { showAlert } from '../../platform/alert';
+import { registerForPushNotificationsAsync, shouldRegisterForPush } from '../../server/push';
+import type { ClaimRecord, Session } from '../../store/sessionTypes';
+import { fakeServer, type FakeReply, type FakeServer } from '../../testing/fakeServer';
+import { Home } from './Home';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+// The jest window is tablet-sized, so the screen follows orientation changes; the native module's
+// mock gives no subscription to remove.
+jest.mock('../../platform/orientation', () => ({
+  subscribeOrientation: jest.fn(() => () => undefined),
+}));
+jest.mock('../../server/push', () => ({
+  shouldRegisterForPush: jest.fn(() => false),
+  registerForPushNotificationsAsync: jest.fn(async () => ({ error: true, message: 'refused' })),
+}));
+
+const claim = (n: number, fields: Partial<ClaimRecord> = {}): ClaimRecord => ({
+  CLAIMNO: `C${n}`,
+  CLAIM_TYPE: 'HB',
+  DATE: '20240301',
+  HOSPITAL: 'Hospital Ampang',
+  STATUS: 'P',
+  DESCP_E: 'In process',
+  DESCP_M: 'Dalam proses',
+  COLOR: '#ff8800',
+  COVID: 'N',
+  STATUS_DATE: '20240302',
+  IBG_AVAILABILITY: 'N',
+  ...fields,
+});
+
+const member = (fields: Partial<Session> = {}): Session => ({
+  APIKEY: 'K1',
+  NAME: 'Aminah binti Ali',
+  POLICYTYPE: 'S',
+  USER_TYPE: 'Member',
+  DESCP_E: 'Active',
+  DESCP_M: 'Aktif',
+  PDPA_IND: 'N',
+  DISCLAIMER_IND: 'N',
+  BALANCE_INFO: [{ YEAR: '2024', R_AMT: 1000, E_AMT: 8000, R_DAYS: 2, E_DAYS: 30, C_AMT: 100 }],
+  NOTICE: {
+    E: [
+      { TITLE: 'Notice one', MESSAGE: '<p>First</p>' },
+      { TITLE: 'Empty', MESSAGE: '' },
+      { TITLE: 'Notice two', MESSAGE: '<p>Second</p>' },
+    ],
+    M: [{ TITLE: 'Notis', MESSAGE: '<p>Satu</p>' }],
+  },
+  latest_claims: [claim(1), claim(2, { CLAIM_TYPE: 'CI', IBG_AVAILABILITY: 'Y' })],
+  ...fields,
+});
+
+const Stack = createStackNavigator();
+
+const Other = () => {
+  const navigation = useNavigation();
+  const route = useRoute<{ key: string; name: string; params?: { item?: ClaimRecord } }>();
+  return (
+    <View testID={`screen-${route.name}`}>
+      <Button
+        title={`opened ${route.params?.item?.CLAIMNO ?? ''}`}
+        onPress={() => navigation.goBack()}
+      />
+    </View>
+  );
+};
+
+const GoAway = () => {
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  return <Button title="go away" onPress={() => navigation.navigate('Away')} />;
+};
+
+const HomeWithExit = () => (
+  <View style={{ flex: 1 }}>
+    <GoAway />
+    <Home />
+  </View>
+);
+
+const mountHome = (session: Session) =>
+  render(
+    <SignedIn session={session}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={HomeWithExit} />
+          {['HBForm', 'CIForm', 'PaymentStatus', 'Away'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Other} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SignedIn>,
+  );
+
+/** Leaves the home screen and comes back to it, so it gains focus again. */
+const leaveAndReturn = async () => {
+  await fireEvent.press(screen.getByText('go away'));
+  await act(async () => fireEvent.press(screen.getByText('opened ')));
+};
+
+const stored = async () => JSON.parse((await AsyncStorage.getItem('currentUser')) ?? 'null');
+
+let server: FakeServer;
+const serve = (table: Record<string, FakeReply>) => {
+  server = fakeServer(table);
+};
+
+beforeEach(async () => {
+  setLocale('en');
+  jest.mocked(showAlert).mockClear();
+  await AsyncStorage.clear();
+});
+afterEach(() => server?.restore());
+
+describe('home screen content', () => {
+  it('shows the member summary, the notices with a message, the balance and the latest claims', async () => {
+    serve({});
+    await mountHome(member());
+    expect(screen.getByTestId('home-name')).toHaveTextContent('Aminah binti Ali');
+    expect(screen.getByTestId('home-policy-type')).toHaveTextContent('Single');
+    expect(screen.getByText('Active')).toBeTruthy();
+    expect(screen.getByText('Member')).toBeTruthy();
+    expect(screen.getAllByTestId('home-notice')).toHaveLength(2);
+    expect(screen.getByTestId('balance-ci')).toHaveTextContent('RM 1,000.00 / RM 8,000.00');
+    expect(screen.getByText('C1')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['S', 'Single'],
+    ['J', 'Joint'],
+    ['', ''],
+    [undefined, ''],
+  ])('policy type %j shows %j', async (policyType, text) => {
+    serve({});
+    await mountHome(member({ POLICYTYPE: policyType }));
+    expect(screen.getByTestId('home-policy-type').props.children).toBe(text);
+  });
+
+  it('survives a session whose lists are missing or of the wrong kind', async () => {
+    serve({});
+    await mountHome(
+      member({
+        NOTICE: { E: 'oops' } as unknown as Session['NOTICE'],
+        VIDEO: undefined,
+        BALANCE_INFO: null as unknown as Session['BALANCE_INFO'],
+        latest_claims: [null, 'x'] as unknown as ClaimRecord[],
+      }),
+    );
+    expect(screen.getByTestId('home-name')).toBeTruthy();
+    expect(screen.queryByTestId('home-notice')).toBeNull();
+    expect(screen.queryByTestId('balance-ci')).toBeNull();
+    expect(screen.queryByTestId('home-latest-claims')).toBeNull();
+  });
+
+  it('closing one notice hides them all until the screen is shown again', async () => {
+    serve({});
+    await mountHome(member());
+    await fireEvent.press(screen.getAllByTestId('home-notice-close')[1]);
+    expect(screen.queryByTestId('home-notice')).toBeNull();
+    await leaveAndReturn();
+    expect(screen.getAllByTestId('home-notice')).toHaveLength(2);
+  });
+
+  it.each([
+    ['C1', 'screen-HBForm'],
+    ['C2', 'screen-CIForm'],
+  ])('pressing claim %s opens %s with the record', async (claimNo, target) => {
+    serve({});
+    await mountHome(member());
+    await fireEvent.press(screen.getByTestId(`claim-no-${claimNo}`));
+    expect(screen.getByTestId(target)).toBeTruthy();
+    expect(screen.getByText(`opened ${claimNo}`)).toBeTruthy();
+  });
+
+  it('the status strip opens the payment status only with payment details', async () => {
+    serve({});
+    await mountHome(member());
+    await fireEvent.press(screen.getByTestId('claim-status-C1'));
+    expect(screen.queryByTestId('screen-PaymentStatus')).toBeNull();
+    await fireEvent.press(screen.getByTestId('claim-status-C2'));
+    expect(screen.getByTestId('screen-PaymentStatus')).toBeTruthy();
+  });
+});
+
+describe('consent dialog', () => {
+  it.each([
+    // PDPA_IND, DISCLAIMER_IND, tick pressed, box ticked at first, DISCLAIMER_IND sent and stored
+    ['Y', 'N', false, true, 'N'],
+    ['N', 'Y', false, false, 'Y'],
+    ['N', 'Y', true, false, 'N'],
+    ['Y', 'Y', false, false, 'Y'],
+  ])(
+    'PDPA %s, disclaimer %s, tick pressed %s: box ticked %s, sends and stores %s',
+    async (pdpa, disclaimer, press, ticked, sent) => {
+      serve({ UPDPA: {}, UDISCLAIMER: {} });
+      await AsyncStorage.setItem(
+        'currentUser',
+        JSON.stringify({ APIKEY: 'secret', PDPA_IND: pdpa, DISCLAIMER_IND: disclaimer }),
+      );
+      const session = member({ PDPA_IND: pdpa, DISCLAIMER_IND: disclaimer });
+      await mountHome(session);
+
+      expect(screen.getByTestId('consent-dialog')).toBeTruthy();
+      expect(screen.getByTestId('consent-checkbox').props.accessibilityState.checked).toBe(ticked);
+      if (press) await fireEvent.press(screen.getByTestId('consent-checkbox'));
+      await act(async () => fireEvent.press(screen.getByTestId('consent-ok')));
+
+      await waitFor(() => expect(screen.queryByTestId('consent-dialog')).toBeNull());
+      expect(server.types()).toEqual(['UPDPA', 'UDISCLAIMER']);
+      expect(server.requests[0].fields.slice(0, 2)).toEqual([
+        ['TYPE', 'UPDPA'],
+        ['APIKEY', 'K1'],
+      ]);
+      expect(server.requests[1].fields.slice(0, 3)).toEqual([
+        ['TYPE', 'UDISCLAIMER'],
+        ['APIKEY', 'K1'],
+        ['DISCLAIMER_IND', sent],
+      ]);
+      expect(await stored()).toEqual({ APIKEY: 'secret', PDPA_IND: 'N', DISCLAIMER_IND: sent });
+      // The record in memory keeps what it had; the stored one carries the answer to next start.
+      expect(session.PDPA_IND).toBe(pdpa);
+      expect(showAlert).not.toHaveBeenCalled();
+    },
+  );
+
+  it('both indicators "N": no dialog and no request', async () => {
+    serve({});
+    await mountHome(member());
+    expect(screen.queryByTestId('consent-dialog')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['UPDPA', ['UPDPA']],
+    ['UDISCLAIMER', ['UPDPA', 'UDISCLAIMER']],
+  ])('a refusal of %s closes the dialog, alerts and stores nothing', async (failing, sent) => {
+    serve({ UPDPA: {}, UDISCLAIMER: {}, [failing]: { ERR_E: 'Not now', ERR_M: 'Bukan sekarang' } });
+    const before = JSON.stringify({ APIKEY: 'secret', PDPA_IND: 'Y', DISCLAIMER_IND: 'Y' });
+    await AsyncStorage.setItem('currentUser', before);
+    await mountHome(member({ PDPA_IND: 'Y', DISCLAIMER_IND: 'Y' }));
+    await act(async () => fireEvent.press(screen.getByTestId('consent-ok')));
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Not now'));
+    expect(screen.queryByTestId('consent-dialog')).toBeNull();
+    expect(server.types()).toEqual(sent);
+    expect(await AsyncStorage.getItem('currentUser')).toBe(before);
+  });
+});
+
+describe('latest claims refresh', () => {
+  it('after a claim was sent, one CLAIMS request of page 0 on the next focus, five shown', async () => {
+    serve({
+      CLAIMS: { CLAIMINFO: [1, 2, 3, 4, 5, 6, 7].map((n) => claim(n + 10)), NEXT_PAGE: 'Y' },
+    });
+    const session = member();
+    await mountHome(session);
+
+    await leaveAndReturn();
+    expect(server.requests).toHaveLength(0);
+
+    session.claimSubmitted = true;
+    await leaveAndReturn();
+    await waitFor(() => expect(screen.getByText('C15')).toBeTruthy());
+    expect(server.types()).toEqual(['CLAIMS']);
+    expect(server.requests[0].fields.slice(0, 3)).toEqual([
+      ['TYPE', 'CLAIMS'],
+      ['APIKEY', 'K1'],
+      ['PAGE', '0'],
+    ]);
+    expect(screen.queryByText('C16')).toBeNull();
+    expect(screen.queryByText('C1')).toBeNull();
+    expect(session.claimSubmitted).toBe(false);
+    // The session's own list is left as it was.
+    expect(session.latest_claims).toHaveLength(2);
+
+    await leaveAndReturn();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('a failed refresh alerts once the overlay is gone and hides the claims section', async () => {
+    serve({ CLAIMS: { ERR_E: 'Claims unavailable', ERR_M: 'Tiada' } });
+    const session = member();
+    await mountHome(session);
+    session.claimSubmitted = true;
+    await leaveAndReturn();
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Claims unavailable'));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('home-latest-claims')).toBeNull();
+  });
+});
+
+describe('push registration', () => {
+  it('registers with the session key when the device qualifies and ignores the outcome', async () => {
+    serve({});
+    jest.mocked(shouldRegisterForPush).mockReturnValueOnce(true);
+    jest.mocked(registerForPushNotificationsAsync).mockRejectedValueOnce(new Error('no service'));
+    await mountHome(member());
+    await waitFor(() => expect(registerForPushNotificationsAsync).toHaveBeenCalledWith('K1'));
+    expect(showAlert).not.toHaveBeenCalled();
+    // The screen keeps working: focus handling started after the failed registration.
+    await fireEvent.press(screen.getAllByTestId('home-notice-close')[0]);
+    await leaveAndReturn();
+    expect(screen.getAllByTestId('home-notice')).toHaveLength(2);
+  });
+});
