@@ -4,6 +4,7 @@ import { setLocale } from '../catalogue';
 import { showAlert } from '../platform/alert';
 import { pickSquareImage, requestLibraryAccess, resizeForUpload } from '../platform/imagePicker';
 import { metricsFor } from '../shell/DeviceMetrics';
+import * as transport from '../server/transport';
 import { fetchSession } from '../store/store';
 import type { Session } from '../store/sessionTypes';
 import { fakeServer, type FakeServer } from '../testing/fakeServer';
@@ -33,6 +34,7 @@ describe('drawer width', () => {
 
 describe('picture change from the drawer', () => {
   let server: FakeServer;
+  const uploadSpy = jest.spyOn(transport, 'uploadApi');
   const loginCallback = jest.fn();
   const setLoading = jest.fn();
   const member = (): Session => ({ APIKEY: 'K1', NAME: 'Aminah', PROFILEPIC: 'http://old' });
@@ -69,7 +71,16 @@ describe('picture change from the drawer', () => {
       CLAIMTYPE: '',
       CLAIMNO: '',
     });
-    expect(upload.file).toMatchObject({ name: 'resized.jpg', type: 'image/jpeg' });
+    // jest's FormData cannot show the file part; what the transport was handed shows it.
+    expect(uploadSpy.mock.calls[0][0]).toMatchObject({
+      FILENAME: 'resized.jpg',
+      FILE: {
+        uri: 'file:///cache/resized.jpg',
+        name: 'resized.jpg',
+        type: 'image/jpeg',
+        size: 2048,
+      },
+    });
     expect(server.requests[1].params.APIKEY).toBe('K1');
 
     expect(session.PROFILEPIC).toBe('http://new');
