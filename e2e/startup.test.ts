@@ -4,8 +4,8 @@ import { errorsOf, screenshot, setupE2E, storedItem, waitShown, wasShown } from 
 
 const app = setupE2E();
 
-describe('start-up', () => {
-  it('first start: stores "ms", passes the loading screen and opens Login in Malay', async () => {
+void describe('start-up', () => {
+  void it('first start: stores "ms", passes the loading screen and opens Login in Malay', async () => {
     const page = await app.openApp();
     await waitShown(page, page.getByTestId('login-screen'));
     assert.equal(await wasShown(page, 'loading-screen'), true);
@@ -16,7 +16,7 @@ describe('start-up', () => {
     assert.deepEqual(errorsOf(page), []);
   });
 
-  it('a stored "en" is kept and shows Login in English', async () => {
+  void it('a stored "en" is kept and shows Login in English', async () => {
     const page = await app.openApp({ locale: '"en"' });
     await waitShown(page, page.getByTestId('login-screen'));
     assert.equal(await storedItem(page, 'locale'), '"en"');
