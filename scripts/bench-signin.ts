@@ -12,6 +12,9 @@ import Module from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../app.config';
 import { startSandbox } from '../sandbox/server';
 import { DEMO_SIGN_INS } from '../sandbox/seed';
 
@@ -21,17 +24,18 @@ const RUNS = Number(process.argv[2] ?? 10);
 const STORE_RUNS = 2000;
 
 const memory = new Map<string, string>();
-const extra: Record<string, string> = {
-  apiUrl: '',
-  apiPassword: 'U2FsdGVkX1+knqFVYQ5DYV1EncG+rswtwqokt5nt06w=',
-  secretKey: 'Zl0r4Sbx26',
-};
+// The build settings the app would get from its manifest, with the sandbox's address added later.
+const built = appConfig({ config: {} } as ConfigContext);
+const extra: Record<string, unknown> = { ...built.extra, apiUrl: '' };
 
 const stubs: Record<string, unknown> = {
   'react-native': {
     Platform: { OS: 'android', select: (o: Record<string, unknown>) => o.android ?? o.default },
   },
-  'expo-constants': { __esModule: true, default: { expoConfig: { version: '1.0.0', extra } } },
+  'expo-constants': {
+    __esModule: true,
+    default: { expoConfig: { version: built.version, extra } },
+  },
   'expo-crypto': { getRandomBytes: (n: number) => new Uint8Array(randomBytes(n)) },
   '@sentry/react-native': { init() {}, captureException() {}, captureMessage() {} },
   '@react-native-async-storage/async-storage': {
