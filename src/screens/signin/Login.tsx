@@ -168,7 +168,7 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
         ) : null
       }
     >
-      <View style={[styles.form, isLandscape && styles.formLandscape]}>
+      <View testID="login-form" style={[styles.form, isLandscape && styles.formLandscape]}>
         <FormField
           testID="login-ic"
           label={strings(hospitalMode ? 'Login.idText' : 'Login.icText')}

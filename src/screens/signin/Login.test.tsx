@@ -1,0 +1,261 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setLocale, strings } from '../../catalogue';
+import type { AuthStackParamList } from '../../navigation/authRoutes';
+import { AuthNavigator } from '../../navigation/AuthNavigator';
+import { showAlert } from '../../platform/alert';
+import { ApplicationState, useAppState } from '../../shell/ApplicationState';
+import { fakeServer, hang, type FakeReply, type FakeServer } from '../../testing/fakeServer';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+const alerts = showAlert as jest.Mock;
+// The test window is tablet-sized, so Login listens for orientation changes.
+let rotate: ((name: string) => void) | null = null;
+jest.mock('../../platform/orientation', () => ({
+  subscribeOrientation: (listener: (name: string) => void) => {
+    rotate = listener;
+    return () => {
+      rotate = null;
+    };
+  },
+}));
+
+const navigation = createNavigationContainerRef<AuthStackParamList>();
+
+const SessionProbe = () => {
+  const { session } = useAppState();
+  return session ? <SignedIn name={String(session.NAME)} /> : null;
+};
+const SignedIn = ({ name }: { name: string }) => {
+  const { View } = require('react-native') as typeof import('react-native');
+  return <View testID={`signed-in-${name}`} />;
+};
+
+const mount = () =>
+  render(
+    <ApplicationState>
+      <NavigationContainer ref={navigation}>
+        <AuthNavigator />
+      </NavigationContainer>
+      <SessionProbe />
+    </ApplicationState>,
+  );
+
+// Everything a member sign-in asks for after LOGIN.
+const SIGNED_IN: Record<string, FakeReply> = {
+  HOME: { APIKEY: 'K2', NAME: 'Aminah' },
+  CMSG: { COUNT: 2 },
+  APIVERS: { VHOSP: '1', VBANK: '1' },
+  GHOSP: { HOSPINFO: {} },
+  GBANK: { BANKINFO: [] },
+  GCIGRP: { CI_TYPES: [] },
+  CLAIMS: { CLAIMINFO: [] },
+};
+const MEMBER = { APIKEY: 'K1', IC_NO: '800101015555', PHONE_NO: '0123', PDPA_IND: 'N', DISCLAIMER_IND: 'N' };
+
+let server: FakeServer;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setLocale('ms');
+  alerts.mockClear();
+  server = fakeServer();
+});
+afterEach(() => {
+  server.restore();
+  jest.useRealTimers();
+});
+
+const type = async (ic: string, password: string) => {
+  await fireEvent.changeText(screen.getByTestId('login-ic'), ic);
+  await fireEvent.changeText(screen.getByTestId('login-password'), password);
+};
+const pressLogin = () => fireEvent.press(screen.getByTestId('login-button'));
+const lastAlert = () => alerts.mock.calls[alerts.mock.calls.length - 1] as [string, string?];
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null') as unknown;
+const route = () => navigation.getCurrentRoute();
+
+describe('Login', () => {
+  it.each([
+    ['', 'secret'],
+    ['800101015555', ''],
+    ['', ''],
+  ])('IC %j and password %j: immediate alert, no request', async (ic, password) => {
+    await mount();
+    await type(ic, password);
+    await pressLogin();
+    expect(alerts).toHaveBeenCalledWith('Ralat', 'Sila isikan No. KP Ahli and Kata Laluan');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends the typed text as it is, in field order, and shows the refusal after the overlay, fields kept', async () => {
+    server.answer({ LOGIN: { ERR_E: 'Wrong password', ERR_M: 'Kata laluan salah' } });
+    await mount();
+    const odd = `８０😀 ${'9'.repeat(300)}&=`;
+    await type(odd, 'pa ss&word');
+    await pressLogin();
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Ralat', 'Kata laluan salah'));
+    expect(server.requests[0].fields.slice(0, 4)).toEqual([
+      ['TYPE', 'LOGIN'],
+      ['USERID', odd],
+      ['PASSWORD', 'pa ss&word'],
+      ['USER_TYPE', 'PUB'],
+    ]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('login-ic').props.value).toBe(odd);
+    expect(screen.getByTestId('login-password').props.value).toBe('pa ss&word');
+  });
+
+  it('a server that does not answer leaves no overlay behind', async () => {
+    server.answer({ LOGIN: { __raw: true, status: 500, body: '<html>' } });
+    await mount();
+    await type('1', '2');
+    await pressLogin();
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Ralat', strings('Generic.server_error')));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('ignores presses while a sign-in is under way', async () => {
+    // Fake timers, so the transport's time-out of the hanging request does not outlive the test.
+    jest.useFakeTimers();
+    server.answer({ LOGIN: hang });
+    await mount();
+    await type('1', '2');
+    await pressLogin();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    // The overlay hides the form from touch; the handler also refuses a press that gets through.
+    expect(screen.queryByTestId('login-button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('login-button', { includeHiddenElements: true }));
+    expect(server.types()).toEqual(['LOGIN']);
+  });
+
+  it.each([
+    [{ OTP_IND: 'Y', PASS_IND: 'Y' }, 'OTPPhone', {}],
+    [{ OTP_IND: 'N', PASS_IND: 'Y' }, 'ForgotPassword', { old_password: 'Secret1', mode: 'update' }],
+    [{ PASS_IND: 'T' }, 'UpdateSecret', { ic: '800101015555', old_password: 'Secret1' }],
+  ])('reply %j opens %s with the reply and its parameters', async (flags, name, extra) => {
+    const reply = { ...MEMBER, ...flags };
+    server.answer({ LOGIN: reply });
+    await mount();
+    await type('800101015555', 'Secret1');
+    await pressLogin();
+    await waitFor(() => expect(route()?.name).toBe(name));
+    expect(route()?.params).toEqual({ loginResp: reply, ...extra });
+    expect(server.types()).toEqual(['LOGIN']);
+  });
+
+  it('a plain member reply builds the session and signs in, keeping the stored language', async () => {
+    server.answer({ LOGIN: MEMBER, ...SIGNED_IN });
+    await AsyncStorage.setItem('locale', '"ms"');
+    await mount();
+    await type('800101015555', 'Secret1');
+    await pressLogin();
+    expect(await screen.findByTestId('signed-in-Aminah')).toBeTruthy();
+    expect(server.types()).toEqual(['LOGIN', 'HOME', 'CMSG', 'APIVERS', 'GHOSP', 'GBANK', 'GCIGRP', 'CLAIMS']);
+    expect(await stored('locale')).toBe('ms');
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('a failing session build shows its message and stays signed out', async () => {
+    server.answer({ LOGIN: MEMBER, ...SIGNED_IN, GBANK: { ERR_E: 'invalid api key' } });
+    await mount();
+    await type('800101015555', 'Secret1');
+    await pressLogin();
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Ralat', 'Sesi tamat'));
+    expect(screen.queryByTestId(/^signed-in/)).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('a long press on the header switches the form; a short press does nothing', async () => {
+    await mount();
+    expect(screen.getByText('No. KP Ahli')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('login-header'));
+    expect(screen.getByText('No. KP Ahli')).toBeTruthy();
+    await fireEvent(screen.getByTestId('login-header'), 'longPress');
+    expect(screen.getByText('ID Kakitangan Hospital')).toBeTruthy();
+    await fireEvent(screen.getByTestId('login-header'), 'longPress');
+    expect(screen.getByText('No. KP Ahli')).toBeTruthy();
+  });
+
+  it('hospital-user sign-ins turn hospital mode on, then off, each time back to an empty member form', async () => {
+    server.answer({ LOGIN: { ...MEMBER, OTP_IND: 'Y' } });
+    await mount();
+    for (const [flag, message] of [
+      [true, 'Mod Hospital Diaktifkan'],
+      [false, 'Mod Hospital Dinyahaktifkan'],
+    ] as const) {
+      alerts.mockClear();
+      await fireEvent(screen.getByTestId('login-header'), 'longPress');
+      await type('HOSP01', 'pw');
+      await pressLogin();
+      await waitFor(() => expect(alerts).toHaveBeenCalledWith('Berjaya', message));
+      expect(await stored('hospitalMode')).toBe(flag);
+      expect(screen.getByText('No. KP Ahli')).toBeTruthy();
+      expect(screen.getByTestId('login-ic').props.value).toBe('');
+      expect(screen.getByTestId('login-password').props.value).toBe('');
+      expect(route()?.name).toBe('Login');
+    }
+    expect(server.requests.map((r) => r.params.USER_TYPE)).toEqual(['HOS', 'HOS']);
+  });
+
+  it('a refused hospital-user sign-in changes neither the stored flag nor the form', async () => {
+    server.answer({ LOGIN: { ERR_E: 'No such user', ERR_M: 'Tiada pengguna' } });
+    await AsyncStorage.setItem('hospitalMode', 'true');
+    await mount();
+    await fireEvent(screen.getByTestId('login-header'), 'longPress');
+    await type('HOSP01', 'pw');
+    await pressLogin();
+    await waitFor(() => expect(lastAlert()).toEqual(['Ralat', 'Tiada pengguna']));
+    expect(await stored('hospitalMode')).toBe(true);
+    expect(screen.getByText('ID Kakitangan Hospital')).toBeTruthy();
+    expect(screen.getByTestId('login-ic').props.value).toBe('HOSP01');
+  });
+
+  it('choosing English returns to Login in English, keeps what was typed, and the next sign-in stores "en"', async () => {
+    server.answer({ LOGIN: MEMBER, ...SIGNED_IN });
+    await AsyncStorage.setItem('locale', '"ms"');
+    await mount();
+    expect(screen.getByTestId('first-time-picture-ms')).toBeTruthy();
+    await type('800101015555', 'Secret1');
+    await fireEvent.press(screen.getByTestId('login-lang-button'));
+    await fireEvent.press(await screen.findByTestId('language-en'));
+    await waitFor(() => expect(route()?.name).toBe('Login'));
+    expect(route()?.params).toEqual({ locale: 'en' });
+    expect(await stored('locale')).toBe('en');
+    expect(screen.getByText('IC No.')).toBeTruthy();
+    expect(screen.getByText('First Time Login')).toBeTruthy();
+    expect(screen.getByTestId('first-time-picture-en')).toBeTruthy();
+    expect(screen.getByTestId('login-ic').props.value).toBe('800101015555');
+    await AsyncStorage.setItem('locale', '"ms"');
+    await pressLogin();
+    expect(await screen.findByTestId('signed-in-Aminah')).toBeTruthy();
+    expect(await stored('locale')).toBe('en');
+  });
+
+  it('first-time login opens ForgotPassword with mode firstLogin and the chosen language', async () => {
+    await mount();
+    await fireEvent.press(screen.getByTestId('login-first-time'));
+    expect(route()).toMatchObject({ name: 'ForgotPassword', params: { mode: 'firstLogin' } });
+    await fireEvent.press(screen.getByTestId('placeholder-back'));
+    expect(route()?.name).toBe('Login');
+    await fireEvent.press(screen.getByTestId('login-forgot'));
+    expect(route()).toMatchObject({ name: 'ForgotPassword', params: undefined });
+  });
+
+  it('does not draw the register-now button', async () => {
+    await mount();
+    expect(screen.queryByText(strings('Login.registerNow'))).toBeNull();
+  });
+
+  it('on a tablet, landscape reports shrink the gap above the form and turning back restores it', async () => {
+    await mount();
+    const gap = () => StyleSheet.flatten(screen.getByTestId('login-form').props.style).marginTop;
+    const portrait = gap();
+    await act(async () => rotate?.('LANDSCAPE_LEFT'));
+    expect(gap()).toBe(10);
+    await act(async () => rotate?.('PORTRAIT_UP'));
+    expect(gap()).toBe(portrait);
+  });
+});
