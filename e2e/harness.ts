@@ -108,12 +108,17 @@ export function setupE2E(): E2EApp {
       const storage: Record<string, string> = { ...options.storage };
       if (options.locale !== undefined) storage.locale = options.locale;
       await context.addInitScript((entries: Record<string, string>) => {
+        // Init scripts run in every frame; embedded (sandboxed) frames may not touch storage.
+        if (window !== window.top) return;
+        // Embedded frames (a blocked video player) have no storage of the app's own.
+        if (window.top !== window) return;
         // Only on the first load: a reload must see what the app itself stored.
         if (sessionStorage.getItem('e2e-seeded')) return;
         sessionStorage.setItem('e2e-seeded', '1');
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       }, storage);
       await context.addInitScript(() => {
+        if (window !== window.top) return;
         // Remembers every testID that has been on screen, so a test can prove that a
         // short-lived screen (the loading screen) was shown.
         const seen = new Set<string>();

@@ -1,5 +1,5 @@
 // Shared types of the alert service. Devices use the system alert (alert.native.ts); the browser
-// draws its own dialog (alert.web.tsx), because React Native's Alert does nothing there.
+// draws its own dialog (webAlertDialog.tsx), because React Native's Alert does nothing there.
 
 export type AlertButton = {
   text: string;
@@ -20,7 +20,7 @@ export type AlertRequest = {
   options?: AlertOptions;
 };
 
-// Implemented in alert.native.ts and alert.web.tsx; the bundler picks the platform's file.
+// Implemented in alert.native.ts and alert.web.ts; the bundler picks the platform's file.
 export declare function showAlert(
   title: string,
   message?: string,
