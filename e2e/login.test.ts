@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_SIGN_INS } from '../sandbox/seed';
+import { TEXTS } from '../sandbox/texts';
+import { alertText, errorsOf, pressAlertButton, screenshot, setupE2E, storedItem, waitShown } from './harness';
+
+const app = setupE2E();
+
+const member = DEMO_SIGN_INS.find((s) => s.kind === 'member');
+const hospital = DEMO_SIGN_INS.find((s) => s.kind === 'hospital');
+if (!member || !hospital) throw new Error('the sandbox seed has no demo member or hospital user');
+
+const openLogin = async (options: Parameters<typeof app.openApp>[0] = {}): Promise<Page> => {
+  const page = await app.openApp(options);
+  await waitShown(page, page.getByTestId('login-screen'));
+  return page;
+};
+
+const signIn = async (page: Page, id: string, password: string) => {
+  await page.getByTestId('login-ic').fill(id);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+};
+
+const longPressHeader = async (page: Page) => {
+  const box = await page.getByTestId('login-header').boundingBox();
+  assert.ok(box, 'the header is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+};
+
+const firstLabel = (page: Page) => page.getByTestId('login-screen').getByText(/^(No\. KP Ahli|ID Kakitangan Hospital|IC No\.|Hospital User ID)$/);
+
+void describe('Login', () => {
+  void it('opens in Malay; English changes the texts and the first-time picture; typed text is kept', async () => {
+    const page = await openLogin();
+    assert.equal((await page.getByTestId('login-button').innerText()).trim(), 'Log Masuk');
+    await page.getByTestId('first-time-picture-ms').waitFor();
+    await screenshot(page, 'login-ms-phone');
+    await page.getByTestId('login-ic').fill('900101015555');
+    await page.getByTestId('login-lang-button').click();
+    await page.getByTestId('language-en').click();
+    await page.getByTestId('first-time-picture-en').waitFor();
+    assert.equal((await page.getByTestId('login-button').innerText()).trim(), 'Login');
+    assert.equal(await page.getByTestId('login-ic').inputValue(), '900101015555');
+    assert.equal(await storedItem(page, 'locale'), '"en"');
+    await screenshot(page, 'login-en-phone');
+    assert.deepEqual(errorsOf(page), []);
+  });
+
+  void it('an empty IC number raises the alert at once', async () => {
+    const page = await openLogin();
+    await page.getByTestId('login-password').fill('anything');
+    await page.getByTestId('login-button').click();
+    assert.deepEqual(await alertText(page), { title: 'Ralat', message: 'Sila isikan No. KP Ahli and Kata Laluan' });
+    await pressAlertButton(page, 0);
+  });
+
+  void it('a wrong password shows the refusal in the current language, never leaving the overlay up', async () => {
+    const page = await openLogin({ locale: '"en"' });
+    await signIn(page, member.id, `${member.password}x`);
+    assert.deepEqual(await alertText(page), { title: 'Error', message: TEXTS.wrongMember.E });
+    assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+    await pressAlertButton(page, 0);
+    // Any text at all, long, non-digit or emoji, is only refused by the server.
+    for (const odd of ['😀🏥 ' + 'x'.repeat(400), "' OR 1=1 --", '８０１２３']) {
+      await signIn(page, odd, 'pässwörd 😀');
+      assert.deepEqual(await alertText(page), { title: 'Error', message: TEXTS.wrongMember.E });
+      await pressAlertButton(page, 0);
+    }
+    assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+    assert.deepEqual(errorsOf(page), []);
+  });
+
+  void it('the demo member signs in and reaches the signed-in tree', async () => {
+    const page = await openLogin();
+    await signIn(page, member.id, member.password);
+    await waitShown(page, page.getByTestId('home-body'));
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
+    assert.deepEqual(errorsOf(page), []);
+  });
+
+  void it('the hospital user switches hospital mode on, then off, with their notices', async () => {
+    const page = await openLogin();
+    await longPressHeader(page);
+    assert.equal((await firstLabel(page).innerText()).trim(), 'ID Kakitangan Hospital');
+    await signIn(page, hospital.id, hospital.password);
+    assert.deepEqual(await alertText(page), { title: 'Berjaya', message: 'Mod Hospital Diaktifkan' });
+    await pressAlertButton(page, 0);
+    assert.equal(await storedItem(page, 'hospitalMode'), 'true');
+    assert.equal((await firstLabel(page).innerText()).trim(), 'No. KP Ahli');
+    assert.equal(await page.getByTestId('login-ic').inputValue(), '');
+
+    await longPressHeader(page);
+    await signIn(page, hospital.id, hospital.password);
+    assert.deepEqual(await alertText(page), { title: 'Berjaya', message: 'Mod Hospital Dinyahaktifkan' });
+    await pressAlertButton(page, 0);
+    assert.equal(await storedItem(page, 'hospitalMode'), 'false');
+    assert.deepEqual(errorsOf(page), []);
+  });
+
+  void it('on a desktop window the form keeps a phone-like width, centred', async () => {
+    const page = await openLogin({ viewport: { width: 1280, height: 800 } });
+    const form = await page.getByTestId('login-form').boundingBox();
+    assert.ok(form);
+    assert.ok(form.width <= 520, `form width ${form.width}`);
+    assert.ok(Math.abs(form.x + form.width / 2 - 640) < 4, 'form is centred');
+    await screenshot(page, 'login-ms-desktop');
+  });
+});
