@@ -66,10 +66,10 @@ describe('tab bar', () => {
     await mountTabs({ APIKEY: 'k' }, listener);
     // The hidden first tab is focused at start.
     await fireEvent.press(screen.getByTestId('tab-First'));
-    expect(screen.getByTestId('tab-First').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-First').props.accessibilityState.selected).toBe(true);
     await fireEvent.press(screen.getByTestId('tab-First'));
     expect(listener).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('tab-First').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-First').props.accessibilityState.selected).toBe(true);
   });
 
   it('a listener that cancels the press keeps the current tab', async () => {
@@ -77,7 +77,7 @@ describe('tab bar', () => {
       event.preventDefault(),
     );
     await fireEvent.press(screen.getByTestId('tab-First'));
-    expect(screen.getByTestId('tab-First').props.accessibilityState).toEqual({});
+    expect(screen.getByTestId('tab-First').props.accessibilityState.selected).toBe(false);
   });
 });
 

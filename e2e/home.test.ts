@@ -1,0 +1,218 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_SIGN_INS } from '../sandbox/seed';
+import {
+  alertText,
+  errorsOf,
+  pressAlertButton,
+  screenshot,
+  setupE2E,
+  storedItem,
+  waitShown,
+} from './harness';
+
+const app = setupE2E();
+
+const PICTURE = join(__dirname, 'fixtures', 'picture.png');
+
+const demo = (description: RegExp) => {
+  const found = DEMO_SIGN_INS.find((entry) => description.test(entry.description));
+  assert.ok(found, `no demo sign-in matches ${description}`);
+  return found;
+};
+const PLAIN = demo(/straight to the home screen/);
+const PDPA = demo(/personal-data notice/);
+const HOSPITAL = DEMO_SIGN_INS.find((entry) => entry.kind === 'hospital')!;
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** The title of the screen header that is really in front (inactive tabs stay laid out). */
+async function frontHeaderTitle(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const headers = Array.from(document.querySelectorAll('[data-testid="screen-header"]'));
+    for (const header of headers) {
+      const box = header.getBoundingClientRect();
+      if (box.width === 0) continue;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit && header.contains(hit)) {
+        const title = header.querySelector('[dir="auto"]');
+        return (title?.textContent ?? '').trim();
+      }
+    }
+    return '';
+  });
+}
+
+async function signIn(page: Page, id: string, password: string): Promise<void> {
+  await waitShown(page, page.getByTestId('login-screen'));
+  await page.getByTestId('login-ic').fill(id);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+async function openHome(page: Page, member = PLAIN): Promise<void> {
+  await signIn(page, member.id, member.password);
+  await waitShown(page, page.getByTestId('home-body'));
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await visible(page, 'header-menu').first().click();
+  await waitShown(page, page.getByTestId('drawer-Logout'));
+}
+
+describe('home screen', () => {
+  it('a demo member signs in and sees the summary, the balance and the latest claims', async () => {
+    const page = await app.openApp({ locale: '"en"', viewport: { width: 390, height: 844 } });
+    await openHome(page);
+
+    assert.equal(
+      (await page.getByTestId('home-name').innerText()).trim(),
+      'Nur Aisyah binti Ahmad',
+    );
+    assert.match(
+      (await page.getByTestId('home-policy-type').innerText()).trim(),
+      /^(Single|Joint)$/,
+    );
+    const balances = await page.getByTestId('balance-ci').allInnerTexts();
+    assert.ok(
+      balances.some((text) => text.trim() === 'RM 1,000.00 / RM 8,000.00'),
+      String(balances),
+    );
+    await waitShown(page, page.getByTestId('home-latest-claims'));
+    assert.equal(await page.locator('[data-testid^="claim-no-"]').count(), 5);
+    assert.equal((await visible(page, 'header-badge').innerText()).trim(), '3');
+    await screenshot(page, 'home-phone');
+    assert.deepEqual(errorsOf(page), []);
+  });
+
+  it('on a tablet-sized window the claims are a table', async () => {
+    const page = await app.openApp({ locale: '"en"', viewport: { width: 1024, height: 768 } });
+    await openHome(page);
+    await waitShown(page, page.getByTestId('home-latest-claims'));
+    await waitShown(page, page.getByText('Admission/Diagnose Date').first());
+    await screenshot(page, 'home-tablet');
+    assert.deepEqual(errorsOf(page), []);
+  });
+
+  it('the personal-data notice is confirmed once and not asked again after a reload', async () => {
+    const page = await app.openApp({ locale: '"en"' });
+    await signIn(page, PDPA.id, PDPA.password);
+    await waitShown(page, page.getByTestId('consent-dialog'));
+    await screenshot(page, 'home-consent');
+    await page.getByTestId('consent-ok').click();
+    await page.getByTestId('consent-dialog').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+    const stored = JSON.parse((await storedItem(page, 'currentUser')) ?? '{}');
+    assert.equal(stored.PDPA_IND, 'N');
+    // The seeded member had consented already, so the tick was set and stays so.
+    assert.equal(stored.DISCLAIMER_IND, 'N');
+
+    await page.reload();
+    await waitShown(page, page.getByTestId('home-body'));
+    assert.equal(await page.getByTestId('consent-dialog').count(), 0);
+    assert.deepEqual(errorsOf(page), []);
+  });
+});
+
+describe('drawer and tabs', () => {
+  it('the drawer lists exactly its four entries, and logout signs out at once', async () => {
+    const page = await app.openApp({ locale: '"en"' });
+    await openHome(page);
+    await openDrawer(page);
+    const entries = await page
+      .locator('[data-testid^="drawer-"]:not([data-testid^="drawer-picture"])')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    assert.deepEqual(entries, [
+      'drawer-TypeOfClaim',
+      'drawer-Message',
+      'drawer-Profile',
+      'drawer-Logout',
+    ]);
+    const labels = await page.getByTestId('drawer-Logout').innerText();
+    assert.equal(labels.trim(), 'Logout');
+    assert.ok((await page.getByText('Nur Aisyah binti Ahmad').count()) >= 1);
+    await screenshot(page, 'drawer');
+
+    await page.getByTestId('drawer-Logout').click();
+    await waitShown(page, page.getByTestId('login-screen'));
+    assert.equal(await storedItem(page, 'currentUser'), null);
+    assert.deepEqual(errorsOf(page), []);
+  });
+
+  it("another section's Help shortcut lands on the home section's Help tab", async () => {
+    const page = await app.openApp({ locale: '"en"' });
+    await openHome(page);
+    await openDrawer(page);
+    await page.getByTestId('drawer-Message').click();
+    await waitShown(page, visible(page, 'tab-MessageHelp'));
+    await visible(page, 'tab-MessageHelp').click();
+    await waitShown(page, visible(page, 'tab-HomeHelp'));
+    assert.equal(await visible(page, 'tab-HomeHelp').getAttribute('aria-selected'), 'true');
+    assert.equal(await visible(page, 'tab-MessageHelp').count(), 0);
+    assert.equal(await frontHeaderTitle(page), 'Help');
+    assert.deepEqual(errorsOf(page), []);
+  });
+
+  it('hospital mode shows black headers and three tabs', async () => {
+    const page = await app.openApp({ locale: '"en"' });
+    await waitShown(page, page.getByTestId('login-header'));
+    const header = page.getByTestId('login-header');
+    await header.hover();
+    await page.mouse.down();
+    // Holding the press is the hospital-mode gesture.
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await signIn(page, HOSPITAL.id, HOSPITAL.password);
+    assert.equal((await alertText(page)).message, 'Hospital Mode Enabled');
+    await pressAlertButton(page, 0);
+
+    await openHome(page);
+    const background = await visible(page, 'screen-header').evaluate(
+      (node) => getComputedStyle(node).backgroundImage,
+    );
+    assert.match(background, /rgb\(0, 0, 0\).*rgb\(0, 0, 0\)/);
+    const tabs = await page
+      .locator('[data-testid^="tab-"]:visible')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    assert.deepEqual(tabs, ['tab-HomeHome', 'tab-HomeClaims', 'tab-HomeHelp']);
+    await screenshot(page, 'home-hospital-mode');
+    assert.deepEqual(errorsOf(page), []);
+  });
+
+  it('a new picture from the drawer shows in the drawer and on the home screen', async () => {
+    const page = await app.openApp({ locale: '"en"' });
+    await openHome(page);
+    const before = await page.getByTestId('section-profile-picture').count();
+    await openDrawer(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('drawer-picture').click();
+    await (await chooser).setFiles(PICTURE);
+
+    const drawerPicture = page.getByTestId('drawer-picture-image');
+    await page.waitForFunction(
+      () => {
+        const image = document.querySelector('[data-testid="section-profile-picture"] img');
+        return image?.getAttribute('src')?.startsWith('http') ?? false;
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+    const homeSrc = await page
+      .locator('[data-testid="section-profile-picture"] img')
+      .getAttribute('src');
+    const drawerSrc = await drawerPicture.locator('img').getAttribute('src');
+    assert.equal(drawerSrc, homeSrc);
+    assert.equal(before, 0, 'the member starts without a picture of their own');
+    const served = await page.evaluate(async (address) => (await fetch(address)).status, homeSrc!);
+    assert.equal(served, 200);
+    assert.equal(
+      JSON.parse((await storedItem(page, 'currentUser')) ?? '{}').PROFILEPIC === homeSrc,
+      false,
+    );
+    await screenshot(page, 'drawer-new-picture');
+    assert.deepEqual(errorsOf(page), []);
+  });
+});
