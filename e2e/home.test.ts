@@ -63,8 +63,8 @@ async function openDrawer(page: Page): Promise<void> {
   await waitShown(page, page.getByTestId('drawer-Logout'));
 }
 
-describe('home screen', () => {
-  it('a demo member signs in and sees the summary, the balance and the latest claims', async () => {
+void describe('home screen', () => {
+  void it('a demo member signs in and sees the summary, the balance and the latest claims', async () => {
     const page = await app.openApp({ locale: '"en"', viewport: { width: 390, height: 844 } });
     await openHome(page);
 
@@ -88,7 +88,7 @@ describe('home screen', () => {
     assert.deepEqual(errorsOf(page), []);
   });
 
-  it('on a tablet-sized window the claims are a table', async () => {
+  void it('on a tablet-sized window the claims are a table', async () => {
     const page = await app.openApp({ locale: '"en"', viewport: { width: 1024, height: 768 } });
     await openHome(page);
     await waitShown(page, page.getByTestId('home-latest-claims'));
@@ -97,7 +97,7 @@ describe('home screen', () => {
     assert.deepEqual(errorsOf(page), []);
   });
 
-  it('the personal-data notice is confirmed once and not asked again after a reload', async () => {
+  void it('the personal-data notice is confirmed once and not asked again after a reload', async () => {
     const page = await app.openApp({ locale: '"en"' });
     await signIn(page, PDPA.id, PDPA.password);
     await waitShown(page, page.getByTestId('consent-dialog'));
@@ -117,8 +117,8 @@ describe('home screen', () => {
   });
 });
 
-describe('drawer and tabs', () => {
-  it('the drawer lists exactly its four entries, and logout signs out at once', async () => {
+void describe('drawer and tabs', () => {
+  void it('the drawer lists exactly its four entries, and logout signs out at once', async () => {
     const page = await app.openApp({ locale: '"en"' });
     await openHome(page);
     await openDrawer(page);
@@ -142,7 +142,7 @@ describe('drawer and tabs', () => {
     assert.deepEqual(errorsOf(page), []);
   });
 
-  it("another section's Help shortcut lands on the home section's Help tab", async () => {
+  void it("another section's Help shortcut lands on the home section's Help tab", async () => {
     const page = await app.openApp({ locale: '"en"' });
     await openHome(page);
     await openDrawer(page);
@@ -156,7 +156,7 @@ describe('drawer and tabs', () => {
     assert.deepEqual(errorsOf(page), []);
   });
 
-  it('hospital mode shows black headers and three tabs', async () => {
+  void it('hospital mode shows black headers and three tabs', async () => {
     const page = await app.openApp({ locale: '"en"' });
     await waitShown(page, page.getByTestId('login-header'));
     const header = page.getByTestId('login-header');
@@ -182,7 +182,7 @@ describe('drawer and tabs', () => {
     assert.deepEqual(errorsOf(page), []);
   });
 
-  it('a new picture from the drawer shows in the drawer and on the home screen', async () => {
+  void it('a new picture from the drawer shows in the drawer and on the home screen', async () => {
     const page = await app.openApp({ locale: '"en"' });
     await openHome(page);
     const before = await page.getByTestId('section-profile-picture').count();
