@@ -37,7 +37,7 @@ const firstLabel = (page: Page) => page.getByTestId('login-screen').getByText(/^
 
 void describe('Login', () => {
   void it('opens in Malay; English changes the texts and the first-time picture; typed text is kept', async () => {
-    const page = await openLogin();
+    const page = await openLogin({ viewport: { width: 390, height: 844 } });
     assert.equal((await page.getByTestId('login-button').innerText()).trim(), 'Log Masuk');
     await page.getByTestId('first-time-picture-ms').waitFor();
     await screenshot(page, 'login-ms-phone');

@@ -3,7 +3,7 @@ import { ImageBackground, Keyboard, Pressable, StyleSheet, TouchableOpacity, Vie
 
 import { getLocale, strings } from '../../catalogue';
 import { CustomHTMLText } from '../../components/CustomHTMLText';
-import { CustomTextBold, CustomTextMedium } from '../../components/CustomText';
+import { CustomTextBold, CustomTextMedium, defaultFontSize } from '../../components/CustomText';
 import { FixedSkeleton } from '../../components/FixedSkeleton';
 import { FormField } from '../../components/FormField';
 import { GradientButton } from '../../components/GradientButton';
@@ -18,7 +18,7 @@ import { LOGIN } from '../../server/operations';
 import { postApi } from '../../server/transport';
 import { isError } from '../../server/types';
 import { useAppState } from '../../shell/ApplicationState';
-import { isTablet } from '../../shell/DeviceMetrics';
+import { DeviceMetrics, isTablet } from '../../shell/DeviceMetrics';
 import { rem } from '../../shell/rem';
 import { postLogin } from '../../store/session';
 import { fetchData, storeData } from '../../store/store';
@@ -195,6 +195,7 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
             testID="login-lang-button"
             color="blue"
             text={strings('Login.langButton')}
+            style={styles.pairButton}
             onPress={() => {
               if (!notice.isBusy()) navigation.navigate('SelectLanguage');
             }}
@@ -203,6 +204,7 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
             testID="login-button"
             color="red"
             text={strings('Login.loginButton')}
+            style={styles.pairButton}
             onPress={() => void onBtnLoginPressed()}
           />
         </View>
@@ -230,23 +232,30 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
 };
 
 const BLUE = 'rgb(3, 78, 162)';
+// The picture's own proportions on the form's width (the main block is at most 520 wide); a
+// percentage height would collapse to nothing in the browser.
+const FORM_SHARE = 0.86;
+const pictureHeight = (Math.min(DeviceMetrics.window.width, 520) * FORM_SHARE * 168) / 900;
 const instructionFont = { fontFamily: 'Roboto-Italic', color: BLUE, textAlign: 'left' as const };
 
 const styles = StyleSheet.create({
-  form: { width: '86%', marginTop: rem(20) },
+  form: { width: `${FORM_SHARE * 100}%`, marginTop: rem(20) },
   formLandscape: { marginTop: 10 },
   field: { marginTop: rem(10) },
   instruction: { marginTop: rem(10) },
   instructionLandscape: { marginTop: 5 },
+  // Two buttons always fit side by side, also where the default size is wider than half the form.
+  pairButton: { maxWidth: '48%' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: rem(14) },
   firstTime: {
     width: '100%',
-    aspectRatio: 900 / 168,
+    height: pictureHeight,
     marginTop: rem(14),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  firstTimeText: { color: '#ffffff' },
+  // Kept between the picture's key and language badge, also where rem runs large (wide windows).
+  firstTimeText: { color: '#ffffff', fontSize: Math.min(defaultFontSize, pictureHeight * 0.25) },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: rem(14) },
   link: { color: BLUE },
   register: { position: 'absolute', right: 0, bottom: 0 },
