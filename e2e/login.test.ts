@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_SIGN_INS } from '../sandbox/seed';
 import { TEXTS } from '../sandbox/texts';
-import { alertText, errorsOf, pressAlertButton, screenshot, setupE2E, storedItem, waitShown } from './harness';
+import {
+  alertText,
+  errorsOf,
+  pressAlertButton,
+  screenshot,
+  setupE2E,
+  storedItem,
+  waitShown,
+} from './harness';
 
 const app = setupE2E();
 
@@ -33,7 +41,10 @@ const longPressHeader = async (page: Page) => {
   await page.mouse.up();
 };
 
-const firstLabel = (page: Page) => page.getByTestId('login-screen').getByText(/^(No\. KP Ahli|ID Kakitangan Hospital|IC No\.|Hospital User ID)$/);
+const firstLabel = (page: Page) =>
+  page
+    .getByTestId('login-screen')
+    .getByText(/^(No\. KP Ahli|ID Kakitangan Hospital|IC No\.|Hospital User ID)$/);
 
 void describe('Login', () => {
   void it('opens in Malay; English changes the texts and the first-time picture; typed text is kept', async () => {
@@ -56,7 +67,10 @@ void describe('Login', () => {
     const page = await openLogin();
     await page.getByTestId('login-password').fill('anything');
     await page.getByTestId('login-button').click();
-    assert.deepEqual(await alertText(page), { title: 'Ralat', message: 'Sila isikan No. KP Ahli and Kata Laluan' });
+    assert.deepEqual(await alertText(page), {
+      title: 'Ralat',
+      message: 'Sila isikan No. KP Ahli and Kata Laluan',
+    });
     await pressAlertButton(page, 0);
   });
 
@@ -89,7 +103,10 @@ void describe('Login', () => {
     await longPressHeader(page);
     assert.equal((await firstLabel(page).innerText()).trim(), 'ID Kakitangan Hospital');
     await signIn(page, hospital.id, hospital.password);
-    assert.deepEqual(await alertText(page), { title: 'Berjaya', message: 'Mod Hospital Diaktifkan' });
+    assert.deepEqual(await alertText(page), {
+      title: 'Berjaya',
+      message: 'Mod Hospital Diaktifkan',
+    });
     await pressAlertButton(page, 0);
     assert.equal(await storedItem(page, 'hospitalMode'), 'true');
     assert.equal((await firstLabel(page).innerText()).trim(), 'No. KP Ahli');
@@ -97,7 +114,10 @@ void describe('Login', () => {
 
     await longPressHeader(page);
     await signIn(page, hospital.id, hospital.password);
-    assert.deepEqual(await alertText(page), { title: 'Berjaya', message: 'Mod Hospital Dinyahaktifkan' });
+    assert.deepEqual(await alertText(page), {
+      title: 'Berjaya',
+      message: 'Mod Hospital Dinyahaktifkan',
+    });
     await pressAlertButton(page, 0);
     assert.equal(await storedItem(page, 'hospitalMode'), 'false');
     assert.deepEqual(errorsOf(page), []);

@@ -1,4 +1,10 @@
-import { StyleSheet, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { DEFAULT_FONT, DEFAULT_FONT_COLOR } from '../shell/config';
 import { isTablet } from '../shell/DeviceMetrics';

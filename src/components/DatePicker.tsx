@@ -11,7 +11,14 @@ export type DatePickerProps = {
 };
 
 /** The platform's modal date picker (the browser has its own, in DatePicker.web.tsx). */
-export const DatePicker = ({ isVisible, date, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerProps) => (
+export const DatePicker = ({
+  isVisible,
+  date,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: DatePickerProps) => (
   <DateTimePickerModal
     isVisible={isVisible}
     mode="date"

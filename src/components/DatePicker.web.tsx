@@ -10,7 +10,14 @@ const ISO = 'YYYY-MM-DD';
 
 // Browsers have no modal date picker of their own, so this draws one: a dialog holding the
 // browser's date input, limited to the allowed days, with confirm and cancel.
-export const DatePicker = ({ isVisible, date, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerProps) => {
+export const DatePicker = ({
+  isVisible,
+  date,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: DatePickerProps) => {
   const min = dayjs(minimumDate).format(ISO);
   const max = dayjs(maximumDate).format(ISO);
   const [chosen, setChosen] = useState('');
@@ -41,8 +48,15 @@ export const DatePicker = ({ isVisible, date, minimumDate, maximumDate, onConfir
           style={inputStyle}
         />
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" testID="date-picker-cancel" onPress={onCancel} style={styles.button}>
-            <CustomTextMedium style={styles.buttonText}>{strings('Generic.cancel')}</CustomTextMedium>
+          <Pressable
+            accessibilityRole="button"
+            testID="date-picker-cancel"
+            onPress={onCancel}
+            style={styles.button}
+          >
+            <CustomTextMedium style={styles.buttonText}>
+              {strings('Generic.cancel')}
+            </CustomTextMedium>
           </Pressable>
           <Pressable
             accessibilityRole="button"

@@ -38,7 +38,11 @@ describe('FormField', () => {
 
   it('dropdown lists every option in order, selects by value and reports value and position', async () => {
     const onValueChange = jest.fn();
-    const options = [{ CODE: '', DESCP: 'Please select' }, { CODE: 'JHR', DESCP: 'JOHOR' }, { value: 'x', DESCP: 'X' }];
+    const options = [
+      { CODE: '', DESCP: 'Please select' },
+      { CODE: 'JHR', DESCP: 'JOHOR' },
+      { value: 'x', DESCP: 'X' },
+    ];
     await render(
       <FormField
         testID="state"
@@ -83,12 +87,17 @@ describe('FormField', () => {
   it('required appends a red star to the label', async () => {
     await render(<FormField label="Name" required />);
     const star = screen.getByText(' *');
-    expect(StyleSheet.flatten(star.props.style)).toMatchObject({ color: '#ff0000', fontFamily: 'Roboto-Bold' });
+    expect(StyleSheet.flatten(star.props.style)).toMatchObject({
+      color: '#ff0000',
+      fontFamily: 'Roboto-Bold',
+    });
   });
 
   it('date field offers 2019-01-01 to today and hands back DD/MM/YYYY; the caller decides what shows', async () => {
     const onDateSelected = jest.fn();
-    await render(<FormField testID="d" type="date" value="01/01/2020" onDateSelected={onDateSelected} />);
+    await render(
+      <FormField testID="d" type="date" value="01/01/2020" onDateSelected={onDateSelected} />,
+    );
     expect(picker?.isVisible).toBe(false);
     await fireEvent.press(screen.getByTestId('d'));
     expect(picker?.isVisible).toBe(true);
@@ -102,12 +111,18 @@ describe('FormField', () => {
 
   it('cancelling only closes the picker; a disabled date field does not open', async () => {
     const onDateSelected = jest.fn();
-    const view = await render(<FormField testID="d" type="date" value="" onDateSelected={onDateSelected} />);
+    const view = await render(
+      <FormField testID="d" type="date" value="" onDateSelected={onDateSelected} />,
+    );
     await fireEvent.press(screen.getByTestId('d'));
     await act(async () => picker?.onCancel());
     expect(picker?.isVisible).toBe(false);
     expect(onDateSelected).not.toHaveBeenCalled();
-    await view.rerender(<View><FormField testID="d2" type="date" value="" disabled /></View>);
+    await view.rerender(
+      <View>
+        <FormField testID="d2" type="date" value="" disabled />
+      </View>,
+    );
     await fireEvent.press(screen.getByTestId('d2'));
     expect(picker?.isVisible).toBe(false);
   });

@@ -2,7 +2,14 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import dayjs from 'dayjs';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { DEFAULT_FONT, DEFAULT_FONT_COLOR } from '../shell/config';
 import { isTablet } from '../shell/DeviceMetrics';
@@ -198,7 +205,13 @@ const styles = StyleSheet.create({
   prefix: { marginLeft: 5 },
   dateText: { flex: 1, marginLeft: 5 },
   icon: { marginRight: 8 },
-  picker: { flex: 1, height: '100%', width: '100%', borderWidth: 0, backgroundColor: 'transparent' },
+  picker: {
+    flex: 1,
+    height: '100%',
+    width: '100%',
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+  },
   pickerText: { color: DEFAULT_FONT_COLOR, fontFamily: DEFAULT_FONT },
   caret: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
 });

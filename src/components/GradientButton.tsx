@@ -67,7 +67,12 @@ export const GradientButton = ({
         <CustomTextBold style={[styles.label, fontStyle]}>{text}</CustomTextBold>
       ) : null}
       {icon && iconFontFamily === 'fontawesome' ? (
-        <FontAwesome name={icon as FontAwesomeName} size={styles.label.fontSize} color="#ffffff" style={styles.icon} />
+        <FontAwesome
+          name={icon as FontAwesomeName}
+          size={styles.label.fontSize}
+          color="#ffffff"
+          style={styles.icon}
+        />
       ) : null}
       {loading ? (
         <ActivityIndicator
@@ -91,7 +96,11 @@ export const GradientButton = ({
       style={[styles.button, style]}
     >
       {colours ? (
-        <LinearGradient testID={testID ? `${testID}-gradient` : undefined} colors={colours} style={styles.fill}>
+        <LinearGradient
+          testID={testID ? `${testID}-gradient` : undefined}
+          colors={colours}
+          style={styles.fill}
+        >
           {content}
         </LinearGradient>
       ) : (

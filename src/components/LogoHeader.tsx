@@ -38,7 +38,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: rem(16),
   },
   crest: { width: isTablet ? rem(50) : rem(80), height: isTablet ? rem(50) : rem(80) },
-  logo: { width: isTablet ? rem(120) : rem(190), height: isTablet ? rem(34) : rem(54), marginTop: 4 },
+  logo: {
+    width: isTablet ? rem(120) : rem(190),
+    height: isTablet ? rem(34) : rem(54),
+    marginTop: 4,
+  },
   smallCrest: { width: isTablet ? rem(30) : rem(50), height: isTablet ? rem(30) : rem(50) },
   smallLogo: { width: isTablet ? rem(80) : rem(120), height: isTablet ? rem(24) : rem(36) },
   welcome: {

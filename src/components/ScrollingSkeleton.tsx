@@ -44,6 +44,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   column: { flex: 1, backgroundColor: 'transparent', paddingTop: statusBarSpace },
   scrolled: { flexGrow: 1, justifyContent: 'space-between' },
-  content: { width: isTablet ? '50%' : '100%', alignSelf: 'center', maxWidth: isTablet ? undefined : 520 },
+  content: {
+    width: isTablet ? '50%' : '100%',
+    alignSelf: 'center',
+    maxWidth: isTablet ? undefined : 520,
+  },
   header: { marginTop: rem(10) },
 });

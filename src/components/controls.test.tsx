@@ -11,14 +11,22 @@ const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<st
 describe('text family', () => {
   it.each([
     { name: 'CustomText', Control: CustomText, family: 'Roboto-Regular', colour: '#363636' },
-    { name: 'CustomTextMedium', Control: CustomTextMedium, family: 'Roboto-Medium', colour: '#000000' },
+    {
+      name: 'CustomTextMedium',
+      Control: CustomTextMedium,
+      family: 'Roboto-Medium',
+      colour: '#000000',
+    },
     { name: 'CustomTextBold', Control: CustomTextBold, family: 'Roboto-Italic', colour: '#000000' },
-  ])('$name given Roboto-Italic draws in $family, colour $colour, no font scaling', async ({ Control, family, colour }) => {
-    await render(<Control style={{ fontFamily: 'Roboto-Italic' }}>word</Control>);
-    const text = screen.getByText('word');
-    expect(flat(text.props.style)).toMatchObject({ fontFamily: family, color: colour });
-    expect(text.props.allowFontScaling).toBe(false);
-  });
+  ])(
+    '$name given Roboto-Italic draws in $family, colour $colour, no font scaling',
+    async ({ Control, family, colour }) => {
+      await render(<Control style={{ fontFamily: 'Roboto-Italic' }}>word</Control>);
+      const text = screen.getByText('word');
+      expect(flat(text.props.style)).toMatchObject({ fontFamily: family, color: colour });
+      expect(text.props.allowFontScaling).toBe(false);
+    },
+  );
 
   it('lets a caller recolour and resize, and passes other properties on', async () => {
     const onPress = jest.fn();
@@ -28,7 +36,11 @@ describe('text family', () => {
       </CustomText>,
     );
     const text = screen.getByText('word');
-    expect(flat(text.props.style)).toMatchObject({ color: 'red', fontSize: 30, fontFamily: 'Roboto-Regular' });
+    expect(flat(text.props.style)).toMatchObject({
+      color: 'red',
+      fontSize: 30,
+      fontFamily: 'Roboto-Regular',
+    });
     expect(text.props.numberOfLines).toBe(2);
     await fireEvent.press(text);
     expect(onPress).toHaveBeenCalled();
@@ -36,7 +48,12 @@ describe('text family', () => {
 
   it('text input: caller may turn capitalisation on, but the value and house style are fixed', async () => {
     await render(
-      <CustomTextInput testID="in" value="" autoCapitalize="characters" style={{ color: 'blue' }} />,
+      <CustomTextInput
+        testID="in"
+        value=""
+        autoCapitalize="characters"
+        style={{ color: 'blue' }}
+      />,
     );
     const input = screen.getByTestId('in');
     expect(input.props).toMatchObject({
@@ -58,7 +75,9 @@ describe('HTML text', () => {
     ['Roboto-Medium', 'Roboto-MediumItalic'],
     ['OpenSans-Bold', 'Roboto-Italic'],
   ])('with base family %s the product name is italic in %s', async (base, italic) => {
-    await render(<CustomHTMLText html="© <i>Ze</i>lora Scheme" baseFontStyle={{ fontFamily: base }} />);
+    await render(
+      <CustomHTMLText html="© <i>Ze</i>lora Scheme" baseFontStyle={{ fontFamily: base }} />,
+    );
     const run = screen.getByText('Ze');
     expect(flat(run.props.style).fontFamily).toBe(italic);
     expect(screen.getByText(/lora Scheme/)).toBeTruthy();
@@ -78,15 +97,17 @@ describe('HTML text', () => {
     ['android', true, true, 2, 'x'],
     ['ios', false, true, 2, 'x'],
     ['web', false, true, 2, 'x'],
-  ] as const)('on %s (tablet %s) with addbr %s and brcount %s the source is %s', (os, tablet, addbr, count, expected) => {
-    expect(buildHTMLSource('x', addbr, count, os, tablet)).toBe(expected);
-  });
+  ] as const)(
+    'on %s (tablet %s) with addbr %s and brcount %s the source is %s',
+    (os, tablet, addbr, count, expected) => {
+      expect(buildHTMLSource('x', addbr, count, os, tablet)).toBe(expected);
+    },
+  );
 
   it('an empty or missing text becomes one empty paragraph', () => {
     expect(buildHTMLSource('', false, 1)).toBe('<p></p>');
     expect(buildHTMLSource(undefined, false, 1)).toBe('<p></p>');
   });
-
 });
 
 describe('GradientButton', () => {
@@ -108,7 +129,10 @@ describe('GradientButton', () => {
 
   it.each([
     ['blue', ROLE_COLOURS.blue],
-    [['#111111', '#222222', '#333333'], ['#111111', '#222222', '#333333']],
+    [
+      ['#111111', '#222222', '#333333'],
+      ['#111111', '#222222', '#333333'],
+    ],
     ['purple', null],
     [undefined, null],
     [[], null],

@@ -14,7 +14,10 @@ const Stack = createStackNavigator<AuthStackParamList>();
 
 /** The signed-out stack; Login stays at its bottom under every other screen. */
 export const AuthNavigator = () => (
-  <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+  <Stack.Navigator
+    initialRouteName="Login"
+    screenOptions={{ headerShown: false, gestureEnabled: false }}
+  >
     <Stack.Screen name="Login" component={Login} />
     <Stack.Screen name="OTPPhone" component={OTPPhone} />
     <Stack.Screen name="OTPCode" component={OTPCode} />

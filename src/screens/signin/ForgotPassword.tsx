@@ -1,4 +1,9 @@
 import { strings } from '../../catalogue';
 import { SignedOutPlaceholder } from './SignedOutPlaceholder';
 
-export const ForgotPassword = () => <SignedOutPlaceholder title={strings('ForgotPassword.headerText')} testID="forgot-password-screen" />;
+export const ForgotPassword = () => (
+  <SignedOutPlaceholder
+    title={strings('ForgotPassword.headerText')}
+    testID="forgot-password-screen"
+  />
+);

@@ -54,7 +54,13 @@ const SIGNED_IN: Record<string, FakeReply> = {
   GCIGRP: { CI_TYPES: [] },
   CLAIMS: { CLAIMINFO: [] },
 };
-const MEMBER = { APIKEY: 'K1', IC_NO: '800101015555', PHONE_NO: '0123', PDPA_IND: 'N', DISCLAIMER_IND: 'N' };
+const MEMBER = {
+  APIKEY: 'K1',
+  IC_NO: '800101015555',
+  PHONE_NO: '0123',
+  PDPA_IND: 'N',
+  DISCLAIMER_IND: 'N',
+};
 
 let server: FakeServer;
 beforeEach(async () => {
@@ -74,7 +80,8 @@ const type = async (ic: string, password: string) => {
 };
 const pressLogin = () => fireEvent.press(screen.getByTestId('login-button'));
 const lastAlert = () => alerts.mock.calls[alerts.mock.calls.length - 1] as [string, string?];
-const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null') as unknown;
+const stored = async (key: string) =>
+  JSON.parse((await AsyncStorage.getItem(key)) ?? 'null') as unknown;
 const route = () => navigation.getCurrentRoute();
 
 describe('Login', () => {
@@ -113,7 +120,9 @@ describe('Login', () => {
     await mount();
     await type('1', '2');
     await pressLogin();
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Ralat', strings('Generic.server_error')));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Ralat', strings('Generic.server_error')),
+    );
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -133,7 +142,11 @@ describe('Login', () => {
 
   it.each([
     [{ OTP_IND: 'Y', PASS_IND: 'Y' }, 'OTPPhone', {}],
-    [{ OTP_IND: 'N', PASS_IND: 'Y' }, 'ForgotPassword', { old_password: 'Secret1', mode: 'update' }],
+    [
+      { OTP_IND: 'N', PASS_IND: 'Y' },
+      'ForgotPassword',
+      { old_password: 'Secret1', mode: 'update' },
+    ],
     [{ PASS_IND: 'T' }, 'UpdateSecret', { ic: '800101015555', old_password: 'Secret1' }],
   ])('reply %j opens %s with the reply and its parameters', async (flags, name, extra) => {
     const reply = { ...MEMBER, ...flags };
@@ -153,7 +166,16 @@ describe('Login', () => {
     await type('800101015555', 'Secret1');
     await pressLogin();
     expect(await screen.findByTestId('signed-in-Aminah')).toBeTruthy();
-    expect(server.types()).toEqual(['LOGIN', 'HOME', 'CMSG', 'APIVERS', 'GHOSP', 'GBANK', 'GCIGRP', 'CLAIMS']);
+    expect(server.types()).toEqual([
+      'LOGIN',
+      'HOME',
+      'CMSG',
+      'APIVERS',
+      'GHOSP',
+      'GBANK',
+      'GCIGRP',
+      'CLAIMS',
+    ]);
     expect(await stored('locale')).toBe('ms');
     expect(alerts).not.toHaveBeenCalled();
   });

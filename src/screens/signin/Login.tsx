@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, Keyboard, Pressable, StyleSheet, TouchableOpacity, View, type DimensionValue } from 'react-native';
+import {
+  ImageBackground,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type DimensionValue,
+} from 'react-native';
 
 import { getLocale, strings } from '../../catalogue';
 import { CustomHTMLText } from '../../components/CustomHTMLText';
@@ -55,7 +63,8 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardPadding(0));
     const orientation = isTablet
       ? subscribeOrientation((name) => {
-          if (mounted.current) setIsLandscape(name === 'LANDSCAPE_LEFT' || name === 'LANDSCAPE_RIGHT');
+          if (mounted.current)
+            setIsLandscape(name === 'LANDSCAPE_LEFT' || name === 'LANDSCAPE_RIGHT');
         })
       : () => undefined;
     return () => {
@@ -111,7 +120,11 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
       }
       if (reply.PASS_IND === 'Y') {
         notice.setLoading(false);
-        navigation.navigate('ForgotPassword', { loginResp: reply, old_password: password, mode: 'update' });
+        navigation.navigate('ForgotPassword', {
+          loginResp: reply,
+          old_password: password,
+          mode: 'update',
+        });
         return;
       }
       if (reply.PASS_IND === 'T') {
@@ -163,7 +176,11 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
       after={
         showRegister ? (
           <TouchableOpacity style={styles.register} onPress={() => void onRegisterNowPressed()}>
-            <ImageBackground source={registerPictures[pictureKey]} style={styles.registerPicture} resizeMode="contain" />
+            <ImageBackground
+              source={registerPictures[pictureKey]}
+              style={styles.registerPicture}
+              resizeMode="contain"
+            />
           </TouchableOpacity>
         ) : null
       }
@@ -208,22 +225,38 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
             onPress={() => void onBtnLoginPressed()}
           />
         </View>
-        <TouchableOpacity testID="login-first-time" accessibilityRole="button" onPress={onBtnFirstTimePressed}>
+        <TouchableOpacity
+          testID="login-first-time"
+          accessibilityRole="button"
+          onPress={onBtnFirstTimePressed}
+        >
           <ImageBackground
             testID={`first-time-picture-${pictureKey}`}
             source={firstTimePictures[pictureKey]}
             style={styles.firstTime}
             resizeMode="contain"
           >
-            <CustomTextBold style={styles.firstTimeText}>{strings('FirstLogin.header')}</CustomTextBold>
+            <CustomTextBold style={styles.firstTimeText}>
+              {strings('FirstLogin.header')}
+            </CustomTextBold>
           </ImageBackground>
         </TouchableOpacity>
         <View style={styles.links}>
-          <TouchableOpacity testID="login-inquiry" onPress={() => navigation.navigate('InquiryForm')}>
-            <CustomTextMedium style={styles.link}>{strings('Inquiry.txtNameText')}</CustomTextMedium>
+          <TouchableOpacity
+            testID="login-inquiry"
+            onPress={() => navigation.navigate('InquiryForm')}
+          >
+            <CustomTextMedium style={styles.link}>
+              {strings('Inquiry.txtNameText')}
+            </CustomTextMedium>
           </TouchableOpacity>
-          <TouchableOpacity testID="login-forgot" onPress={() => navigation.navigate('ForgotPassword')}>
-            <CustomTextMedium style={styles.link}>{strings('Login.forgotpassButton')}</CustomTextMedium>
+          <TouchableOpacity
+            testID="login-forgot"
+            onPress={() => navigation.navigate('ForgotPassword')}
+          >
+            <CustomTextMedium style={styles.link}>
+              {strings('Login.forgotpassButton')}
+            </CustomTextMedium>
           </TouchableOpacity>
         </View>
       </View>

@@ -1,4 +1,6 @@
 import { strings } from '../../catalogue';
 import { SignedOutPlaceholder } from './SignedOutPlaceholder';
 
-export const OTPCode = () => <SignedOutPlaceholder title={strings('OTPCode.headerText')} testID="otpcode-screen" />;
+export const OTPCode = () => (
+  <SignedOutPlaceholder title={strings('OTPCode.headerText')} testID="otpcode-screen" />
+);

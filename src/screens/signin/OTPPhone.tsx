@@ -1,4 +1,6 @@
 import { strings } from '../../catalogue';
 import { SignedOutPlaceholder } from './SignedOutPlaceholder';
 
-export const OTPPhone = () => <SignedOutPlaceholder title={strings('OTPPhone.headerText')} testID="otpphone-screen" />;
+export const OTPPhone = () => (
+  <SignedOutPlaceholder title={strings('OTPPhone.headerText')} testID="otpphone-screen" />
+);

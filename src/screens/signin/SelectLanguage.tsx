@@ -23,7 +23,9 @@ export const SelectLanguage = ({ navigation }: AuthScreenProps<'SelectLanguage'>
   return (
     <FixedSkeleton testID="select-language-screen" noKeyboardDismiss>
       <View style={styles.form}>
-        <CustomTextMedium style={styles.heading}>{strings('SelectLanguage.headerText')}</CustomTextMedium>
+        <CustomTextMedium style={styles.heading}>
+          {strings('SelectLanguage.headerText')}
+        </CustomTextMedium>
         <GradientButton
           testID="language-ms"
           color="blue"

@@ -1,4 +1,6 @@
 import { strings } from '../../catalogue';
 import { SignedOutPlaceholder } from './SignedOutPlaceholder';
 
-export const SelfRegisterForm = () => <SignedOutPlaceholder title={strings('SelfRegister.title')} testID="self-register-form-screen" />;
+export const SelfRegisterForm = () => (
+  <SignedOutPlaceholder title={strings('SelfRegister.title')} testID="self-register-form-screen" />
+);
