@@ -110,8 +110,6 @@ export function setupE2E(): E2EApp {
       await context.addInitScript((entries: Record<string, string>) => {
         // Init scripts run in every frame; embedded (sandboxed) frames may not touch storage.
         if (window !== window.top) return;
-        // Embedded frames (a blocked video player) have no storage of the app's own.
-        if (window.top !== window) return;
         // Only on the first load: a reload must see what the app itself stored.
         if (sessionStorage.getItem('e2e-seeded')) return;
         sessionStorage.setItem('e2e-seeded', '1');
