@@ -2,7 +2,14 @@
 // and build settings can be made and checked with `openssl enc -aes-256-cbc -md md5 -a`.
 // crypto-js draws its own salt from a global crypto that Hermes lacks, so the salt comes from
 // the platform source and the form is assembled here.
-import CryptoJS from 'crypto-js';
+// Only the pieces this form needs: the full package would add some 200 KB to the first page.
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/md5';
+import 'crypto-js/evpkdf';
+import 'crypto-js/enc-base64';
+import 'crypto-js/cipher-core';
+import 'crypto-js/aes';
+import 'crypto-js/pad-nopadding';
 
 import { randomBytes } from '../platform/randomBytes';
 
