@@ -1,5 +1,6 @@
 import { EMAIL_REGEX } from './config';
 import { metricsFor } from './DeviceMetrics';
+import { scaleFor } from './rem';
 
 describe('device metrics', () => {
   it.each([
@@ -27,5 +28,16 @@ describe('EMAIL_REGEX', () => {
     ['ali@zelora.my trailing', false],
   ])('%s matches: %s', (address, ok) => {
     expect(EMAIL_REGEX.test(address)).toBe(ok);
+  });
+});
+
+describe('rem scale', () => {
+  it.each([
+    ['ios', 411, 1],
+    ['android', 822, 2],
+    ['web', 390, 390 / 411],
+    ['web', 1280, 768 / 411],
+  ])('on %s a window %i wide gives %f', (os, width, scale) => {
+    expect(scaleFor(width, os)).toBeCloseTo(scale);
   });
 });

@@ -1,8 +1,17 @@
+import { Platform } from 'react-native';
+
 import { BASE_WIDTH } from './config';
 import { DeviceMetrics } from './DeviceMetrics';
 
+// A browser window can be far wider than any tablet. Sizes grow with the window only up to a
+// large tablet's width there, so a desktop page reads like the tablet layout, not a poster.
+export const WEB_SCALE_WIDTH_LIMIT = 768;
+
+export const scaleFor = (width: number, os: string = Platform.OS): number =>
+  (os === 'web' ? Math.min(width, WEB_SCALE_WIDTH_LIMIT) : width) / BASE_WIDTH;
+
 /** One rem is the start-up window width divided by the base width. */
-export const REM_SCALE = DeviceMetrics.window.width / BASE_WIDTH;
+export const REM_SCALE = scaleFor(DeviceMetrics.window.width);
 
 /** A style size written in rem, in layout units. */
 export const rem = (value: number): number => value * REM_SCALE;
