@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import { reportMessage } from '../platform/crashReporting';
 import en, { type Catalogue } from './en';
 import ms from './ms';
@@ -11,42 +9,47 @@ export type CatalogueKey = {
 
 export type CatalogueValues = Record<string, string | number>;
 
+type Texts = Record<string, Record<string, string> | undefined>;
+
 const FALLBACK = 'en';
+const catalogues: Record<string, Texts | undefined> = { en, ms };
 
-const i18n = new I18n({ en, ms }, { locale: 'ms', defaultLocale: FALLBACK, enableFallback: true });
+let current = 'ms';
 
-// Look in the current language, then in English; nothing else. The library's own resolver would
-// also try the bare language of a regional code ("ms-MY" -> "ms"), which is not our rule.
-i18n.locales.register('default', (_i18n, locale) =>
-  locale === FALLBACK ? [FALLBACK] : [locale, FALLBACK],
-);
+const lookUp = (code: string, namespace: string, name: string): string | undefined => {
+  const texts = catalogues[code]?.[namespace];
+  const text = texts && Object.prototype.hasOwnProperty.call(texts, name) ? texts[name] : undefined;
+  return typeof text === 'string' ? text : undefined;
+};
 
-// The typed keys make a miss impossible in practice; should one still happen, show the key and
-// tell crash reporting rather than print the library's "[missing ...]" text.
-i18n.missingTranslation.register('report', (_i18n, scope) => {
-  const key = Array.isArray(scope) ? scope.join('.') : String(scope);
-  reportMessage(`Missing catalogue text: ${key}`);
-  return key;
-});
-i18n.missingBehavior = 'report';
-
-// A placeholder without a value stays as written.
-i18n.missingPlaceholder = (_i18n, placeholder) => placeholder;
-i18n.nullPlaceholder = (_i18n, placeholder) => placeholder;
+// A lookup is a namespace and a key in the current language, then in English; a code with no
+// catalogue of its own (a regional "ms-MY" included) reads English. This is all the catalogue
+// needs, so no translation library is loaded for it.
+const PLACEHOLDER = /%\{([^}]+)\}/g;
 
 /** The text of a dotted key in the current language (English when it has none), with every
- * %{name} replaced by `values[name]`. */
+ * %{name} replaced by `values[name]`; a placeholder without a value stays as written. */
 export const strings = (key: CatalogueKey, values?: CatalogueValues): string => {
-  const text = i18n.translate(key);
-  // Values are filled in separately so that names like "locale", "scope" or "count" stay plain
-  // placeholders and never act as options of the lookup.
-  return values ? i18n.interpolate(i18n, text, values) : text;
+  const dot = key.indexOf('.');
+  const namespace = key.slice(0, dot);
+  const name = key.slice(dot + 1);
+  const text = lookUp(current, namespace, name) ?? lookUp(FALLBACK, namespace, name);
+  if (text === undefined) {
+    // The typed keys make a miss impossible in practice; should one still happen, show the key
+    // and tell crash reporting.
+    reportMessage(`Missing catalogue text: ${key}`);
+    return key;
+  }
+  if (!values) return text;
+  return text.replace(PLACEHOLDER, (whole, placeholder: string) =>
+    Object.prototype.hasOwnProperty.call(values, placeholder) ? String(values[placeholder]) : whole,
+  );
 };
 
 export const setLocale = (code: string): void => {
-  // The library throws on anything but a text; a bad stored value must not stop the start.
+  // A bad stored value must not stop the start.
   if (typeof code !== 'string') return;
-  i18n.locale = code;
+  current = code;
 };
 
-export const getLocale = (): string => i18n.locale;
+export const getLocale = (): string => current;
