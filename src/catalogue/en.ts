@@ -282,7 +282,7 @@ const en = {
       "Please login here using the temporary password sent to your mobile number. If you don't receive the SMS, please call <i>Ze</i>lora Call Center at",
   },
   Drawer: {
-    txtTypeText: 'Member',
+    txtTypeText: 'Registered User',
     logout: 'Logout',
   },
   Inquiry: {

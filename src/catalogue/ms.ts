@@ -282,7 +282,7 @@ const ms: Catalogue = {
       'Sila log masuk di sini menggunakan kata laluan sementara yang dihantar ke telefon anda. Jika anda tidak menerima SMS berkenaan, sila hubungi Talian Bantuan <i>Ze</i>lora di',
   },
   Drawer: {
-    txtTypeText: 'Ahli',
+    txtTypeText: 'Pengguna Berdaftar',
     logout: 'Log Keluar',
   },
   Inquiry: {
