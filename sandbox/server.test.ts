@@ -9,6 +9,7 @@ type Rec = Record<string, unknown>;
 const PLAIN = { USERID: '900101015555', PASSWORD: 'Demo1234' };
 const PDPA = { USERID: '881212016789', PASSWORD: 'Demo1234' };
 const OTP = { USERID: '850315086677', PASSWORD: 'Demo1234' };
+const CONSENT = { USERID: '950505105050', PASSWORD: 'Demo1234' };
 const TTL = 60_000;
 
 let sandbox: Sandbox;
@@ -192,6 +193,10 @@ describe('sign-in and home', () => {
     expect((await post({ TYPE: 'UDISCLAIMER', APIKEY: key, DISCLAIMER_IND: 'Y' })).ERR_E).toBeUndefined();
     const next = await post({ TYPE: 'LOGIN', ...PDPA, USER_TYPE: 'PUB' });
     expect(next).toMatchObject({ PDPA_IND: 'N', DISCLAIMER_IND: 'Y' });
+    // Consent given ("N") is kept too, and each answer reaches only the sender's own record.
+    expect((await post({ TYPE: 'UDISCLAIMER', APIKEY: key, DISCLAIMER_IND: 'N' })).ERR_E).toBeUndefined();
+    expect((await post({ TYPE: 'LOGIN', ...PDPA, USER_TYPE: 'PUB' })).DISCLAIMER_IND).toBe('N');
+    expect(await post({ TYPE: 'LOGIN', ...CONSENT, USER_TYPE: 'PUB' })).toMatchObject({ PDPA_IND: 'N', DISCLAIMER_IND: 'Y' });
   });
 
   it('lists hospitals under every state code', async () => {
@@ -296,6 +301,53 @@ describe('profile picture upload', () => {
     expect((await profileUpload('nope', png)).ERR_E).toBe('invalid api key');
     const key = await login(PLAIN);
     expectRefusal(await upload({ FILETYPE: 'AVATAR', APIKEY: key, CLAIMTYPE: '', CLAIMNO: '' }, png));
+  });
+});
+
+describe('log', () => {
+  it('never writes a password, a key, the API password or a file address', async () => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+    const logDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelora-sandbox-'));
+    const logged = await startSandbox({ port: 0, dataDir: logDir, log: true, apiPassword: 'App#Pass-77' });
+    const at = `${logged.url}/services/api_listener.jsp`;
+    const send = async (params: Record<string, string>, method: 'GET' | 'POST' = 'POST') => {
+      const res =
+        method === 'GET'
+          ? await fetch(`${at}?${query(params)}`)
+          : await fetch(at, { method, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: query(params) });
+      return (await res.json()) as Rec;
+    };
+    try {
+      const key = (await send({ TYPE: 'LOGIN', ...PLAIN, USER_TYPE: 'PUB' })).APIKEY as string;
+      await send({ TYPE: 'LOGIN', USERID: PLAIN.USERID, PASSWORD: 'Wrong-Secret-9', USER_TYPE: 'PUB' });
+      await send({ TYPE: 'LOGIN', USERID: 'HKL001', PASSWORD: 'Hosp1234', USER_TYPE: 'HOS' });
+      await send({ TYPE: 'HOME', APIKEY: key }, 'GET');
+      await send({ TYPE: 'APPVER', APIPASS: 'App#Pass-77', APIKEY: 'null' }, 'GET');
+      await send({ TYPE: 'APPVER', APIPASS: 'Guessed-Pass-1', APIKEY: 'null' }, 'GET');
+      await send({ TYPE: 'HOME\n[sandbox] forged line', APIKEY: key }, 'GET');
+      await fetch(`${at}?TYPE=CLAIMS&APIKEY=${key}&PAGE=0&PAGE=1`);
+      const form = new FormData();
+      for (const [k, v] of Object.entries({ TYPE: 'UATTACH', FILETYPE: 'PROFILE', APIKEY: key, CLAIMTYPE: '', CLAIMNO: '' })) {
+        form.append(k, v);
+      }
+      form.append('FILE', new Blob([new Uint8Array(SAMPLE_PNG)], { type: 'image/png' }), 'me.png');
+      await fetch(`${logged.url}/uploadFile?nType=1`, { method: 'POST', body: form });
+      const picture = (await send({ TYPE: 'HOME', APIKEY: key })).PROFILEPIC as string;
+      expect((await fetch(picture)).status).toBe(200);
+      await fetch(`${logged.url}/files/%zz?APIKEY=${key}`);
+
+      expect(lines.some((l) => l.includes('LOGIN: ok'))).toBe(true);
+      const secrets = [PLAIN.PASSWORD, 'Wrong-Secret-9', 'Hosp1234', 'App#Pass-77', 'Guessed-Pass-1', key, picture.split('/').pop() as string];
+      expect(lines.filter((l) => secrets.some((s) => l.includes(s)))).toEqual([]);
+      expect(lines.filter((l) => l.includes('forged line') || l.includes('\n'))).toEqual([]);
+    } finally {
+      spy.mockRestore();
+      await logged.close();
+      fs.rmSync(logDir, { recursive: true, force: true });
+    }
   });
 });
 

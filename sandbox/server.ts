@@ -46,6 +46,16 @@ const SERVICE_PATH = '/services/api_listener.jsp';
 const UPLOAD_PATH = '/uploadFile';
 const isApiPath = (url: string) => url.startsWith(SERVICE_PATH) || url.startsWith(UPLOAD_PATH);
 
+// The log names a request by a fixed path: a query carries keys and passwords, a file address
+// is itself the secret, and anything else a client typed could forge log lines.
+const logPath = (url: string) =>
+  url.startsWith(SERVICE_PATH) ? SERVICE_PATH
+  : url.startsWith(UPLOAD_PATH) ? UPLOAD_PATH
+  : url.startsWith('/files/') ? '/files/*'
+  : 'a web page';
+const errorText = (error: unknown) =>
+  (error instanceof Error ? error.message : String(error)).replace(/[^\x20-\x7e]/g, ' ').slice(0, 300);
+
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
 
@@ -77,7 +87,15 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
   if (created) settings.log(`created and seeded ${dataDir}`);
 
   // Fastify's own request log would write query strings, and with them keys and passwords.
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    // A path Fastify cannot decode (e.g. "%zz") is answered like any other bad request.
+    frameworkErrors: (error, request, reply) =>
+      isApiPath(request.url)
+        ? answer(request, reply, refuse(TEXTS.unreadable), undefined)
+        : (reply as FastifyReply).code(400).type('text/plain').send('Bad request'),
+  });
   await app.register(formbody);
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 30, fieldSize: 64 * 1024, parts: 40 },
@@ -93,13 +111,13 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
 
   const answer = (request: FastifyRequest, reply: FastifyReply, body: Reply, type: string | undefined) => {
     settings.log(
-      `${request.method} ${request.url.split('?')[0]} ${type ?? '-'}: ${isRefusal(body) ? `refused (${body.ERR_E})` : 'ok'}`,
+      `${request.method} ${logPath(request.url)} ${type ?? '-'}: ${isRefusal(body) ? `refused (${body.ERR_E})` : 'ok'}`,
     );
     return reply.code(200).type('application/json; charset=utf-8').send(body);
   };
   const typeOf = (raw: unknown) =>
     raw && typeof raw === 'object' && typeof (raw as Record<string, unknown>).TYPE === 'string'
-      ? String((raw as Record<string, unknown>).TYPE).slice(0, 20)
+      ? String((raw as Record<string, unknown>).TYPE).replace(/[^A-Za-z0-9_]/g, '?').slice(0, 20)
       : undefined;
 
   app.addHook('onRequest', async (request, reply) => {
@@ -146,14 +164,14 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
   app.setErrorHandler((error, request, reply) => {
     if (isApiPath(request.url)) {
       const status = (error as { statusCode?: number }).statusCode ?? 500;
-      if (status >= 500) settings.log(`fault on ${request.url.split('?')[0]}: ${error instanceof Error ? error.message : String(error)}`);
+      if (status >= 500) settings.log(`fault on ${logPath(request.url)}: ${errorText(error)}`);
       const text =
         (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ? TEXTS.fileTooLarge
         : status >= 500 ? TEXTS.unavailable
         : TEXTS.unreadable;
       return answer(request, reply, refuse(text), undefined);
     }
-    settings.log(`fault on ${request.url.split('?')[0]}: ${error instanceof Error ? error.message : String(error)}`);
+    settings.log(`fault on ${logPath(request.url)}: ${errorText(error)}`);
     return reply.code(500).type('text/plain').send('Server error');
   });
 

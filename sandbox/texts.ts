@@ -96,7 +96,13 @@ export const missingField = (name: string): Bilingual => ({
   M: `Maklumat yang diperlukan tidak lengkap (${name}).`,
 });
 
-export const invalidField = (name: string): Bilingual => ({
-  E: `The information given is not valid (${name}).`,
-  M: `Maklumat yang diberi tidak sah (${name}).`,
-});
+// Field names come from the client: only a plain name is repeated back (and into the log).
+const PLAIN_NAME = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
+
+export const invalidField = (name: string): Bilingual =>
+  PLAIN_NAME.test(name)
+    ? {
+        E: `The information given is not valid (${name}).`,
+        M: `Maklumat yang diberi tidak sah (${name}).`,
+      }
+    : { E: 'The information given is not valid.', M: 'Maklumat yang diberi tidak sah.' };
