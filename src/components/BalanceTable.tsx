@@ -6,6 +6,7 @@ import { isTablet } from '../shell/DeviceMetrics';
 import { rem } from '../shell/rem';
 import type { BalanceRecord } from '../store/sessionTypes';
 import { CustomText, CustomTextBold } from './CustomText';
+import { displayText } from './displayText';
 
 export type BalanceTableProps = {
   item: BalanceRecord;
@@ -13,8 +14,7 @@ export type BalanceTableProps = {
 };
 
 const BODY_BLUE = '#0088cc';
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
+const text = displayText;
 
 /** One year's balance: the critical illness amounts and the hospital days. */
 export const BalanceTable = ({ item, style }: BalanceTableProps) => (

@@ -9,6 +9,7 @@ import { isTablet } from '../shell/DeviceMetrics';
 import { rem } from '../shell/rem';
 import type { ClaimRecord } from '../store/sessionTypes';
 import { CustomText, CustomTextMedium } from './CustomText';
+import { displayText } from './displayText';
 
 export type ClaimListProps = ViewProps & {
   data: ClaimRecord[];
@@ -21,8 +22,7 @@ export type ClaimListProps = ViewProps & {
 const LINK_BLUE = '#1b67bd';
 const SHADE = '#f2f2f2';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
+const text = displayText;
 
 export const covidText = (value: unknown): string =>
   value === 'Y' ? strings('Home.covidY') : value === 'N' ? strings('Home.covidN') : text(value);

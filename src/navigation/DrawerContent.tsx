@@ -55,9 +55,12 @@ const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => 
     void selectProfileImage({ session, setLoading, loginCallback: callbacks.loginCallback });
   };
 
-  const picture: ImageSourcePropType = session.PROFILEPIC
-    ? { uri: session.PROFILEPIC }
-    : pictures.defaultMember;
+  // Both come from the server's reply: anything but a text is treated as absent.
+  const picture: ImageSourcePropType =
+    typeof session.PROFILEPIC === 'string' && session.PROFILEPIC !== ''
+      ? { uri: session.PROFILEPIC }
+      : pictures.defaultMember;
+  const name = typeof session.NAME === 'string' ? session.NAME : '';
 
   return (
     <View style={styles.container}>
@@ -76,7 +79,7 @@ const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => 
         </TouchableOpacity>
         <View style={styles.names}>
           <CustomTextBold style={styles.name} numberOfLines={2}>
-            {session.NAME ?? ''}
+            {name}
           </CustomTextBold>
           <CustomTextBold style={styles.type}>{strings('Drawer.txtTypeText')}</CustomTextBold>
         </View>

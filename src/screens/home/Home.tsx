@@ -9,6 +9,7 @@ import { BalanceTable } from '../../components/BalanceTable';
 import { ClaimList } from '../../components/ClaimList';
 import { CustomHTMLText } from '../../components/CustomHTMLText';
 import { CustomText, CustomTextBold, CustomTextMedium } from '../../components/CustomText';
+import { displayText } from '../../components/displayText';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SectionHeader } from '../../components/SectionHeader';
@@ -162,7 +163,7 @@ const HomeContent = ({ session }: { session: Session }) => {
               <View key={`notice-${index}`} testID="home-notice" style={styles.notice}>
                 <View style={styles.noticeTitleRow}>
                   <CustomTextBold style={styles.noticeTitle}>
-                    {String(item.TITLE ?? '')}
+                    {displayText(item.TITLE)}
                   </CustomTextBold>
                   <TouchableOpacity
                     testID="home-notice-close"
@@ -195,7 +196,7 @@ const HomeContent = ({ session }: { session: Session }) => {
 
         {content.videos.map((video, index) => (
           <View key={`video-${index}`} style={styles.video}>
-            <SectionHeader noImage title={String(video.TITLE ?? '')} />
+            <SectionHeader noImage title={displayText(video.TITLE)} />
             <View style={styles.player}>
               <YouTubePlayer videoId={video.ID} width={videoSize.width} height={videoSize.height} />
             </View>

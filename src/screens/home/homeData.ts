@@ -1,3 +1,4 @@
+import { displayText } from '../../components/displayText';
 import type {
   BalanceRecord,
   ByLanguage,
@@ -32,8 +33,8 @@ export const LATEST_CLAIMS = 5;
 export const homeContent = (session: Session, locale: string) => ({
   name: typeof session.NAME === 'string' ? session.NAME : '',
   policyType: policyTypeKey(session.POLICYTYPE),
-  activeMessage: String((locale === 'en' ? session.DESCP_E : session.DESCP_M) ?? ''),
-  category: String(session.USER_TYPE ?? ''),
+  activeMessage: displayText(locale === 'en' ? session.DESCP_E : session.DESCP_M),
+  category: displayText(session.USER_TYPE),
   balance: recordsOf<BalanceRecord>(session.BALANCE_INFO),
   notifications: byLanguage<NoticeRecord>(session.NOTICE, locale).filter(
     (notice) => typeof notice.MESSAGE === 'string' && notice.MESSAGE !== '',
