@@ -25,6 +25,8 @@ const demo = (description: RegExp) => {
 };
 const PLAIN = demo(/straight to the home screen/);
 const PDPA = demo(/personal-data notice/);
+// Stays asked while the tick is left empty, so every test can open the dialog again.
+const CONSENT = demo(/marketing consent/);
 const HOSPITAL = DEMO_SIGN_INS.find((entry) => entry.kind === 'hospital')!;
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -61,6 +63,11 @@ async function openHome(page: Page, member = PLAIN): Promise<void> {
 async function openDrawer(page: Page): Promise<void> {
   await visible(page, 'header-menu').first().click();
   await waitShown(page, page.getByTestId('drawer-Logout'));
+  // The drawer slides in: wait until its left edge has reached the window's.
+  await page.waitForFunction(() => {
+    const entry = document.querySelector('[data-testid="drawer-Logout"]');
+    return entry !== null && Math.abs(entry.getBoundingClientRect().left) < 1;
+  });
 }
 
 void describe('home screen', () => {
@@ -215,4 +222,55 @@ void describe('drawer and tabs', () => {
     await screenshot(page, 'drawer-new-picture');
     assert.deepEqual(errorsOf(page), []);
   });
+});
+
+void describe('home, drawer and consent dialog in both languages', () => {
+  const SIZES = [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 1024, height: 768 }],
+  ] as const;
+  for (const locale of ['en', 'ms'] as const) {
+    for (const [size, viewport] of SIZES) {
+      void it(`${locale} on a ${size}: the texts of the language, nothing spills over`, async () => {
+        const page = await app.openApp({ locale: JSON.stringify(locale), viewport });
+        await signIn(page, CONSENT.id, CONSENT.password);
+        await waitShown(page, page.getByTestId('consent-dialog'));
+        await screenshot(page, `tour-${locale}-${size}-consent`);
+        await page.getByTestId('consent-ok').click();
+        await page.getByTestId('consent-dialog').waitFor({ state: 'detached' });
+
+        await waitShown(page, page.getByTestId('home-latest-claims'));
+        const expected =
+          locale === 'en'
+            ? ['User Profile', 'Claims Status', 'Type of Certificate:', 'Category:']
+            : ['Profil Pengguna', 'Status Tuntutan', 'Jenis Sijil:', 'Kategori:'];
+        for (const text of expected) {
+          assert.ok((await page.getByText(text, { exact: true }).count()) >= 1, text);
+        }
+        // Nothing of the body reaches past the window's right edge.
+        const overflow = await page.evaluate(() => {
+          const body = document.querySelector('[data-testid="home-body"]');
+          return body ? body.scrollWidth - body.clientWidth : -1;
+        });
+        assert.equal(overflow, 0);
+        await screenshot(page, `tour-${locale}-${size}-home`);
+        // The rest of the body, a window's height at a time.
+        const body = page.getByTestId('home-body');
+        await body.hover();
+        for (let part = 1; part <= 3; part += 1) {
+          await page.mouse.wheel(0, viewport.height * 0.7);
+          await page.waitForFunction(
+            () => (document.querySelector('[data-testid="home-body"]')?.scrollTop ?? 0) > 0,
+          );
+          await screenshot(page, `tour-${locale}-${size}-home-${part}`);
+        }
+
+        await openDrawer(page);
+        const logout = (await page.getByTestId('drawer-Logout').innerText()).trim();
+        assert.equal(logout, locale === 'en' ? 'Logout' : 'Log Keluar');
+        await screenshot(page, `tour-${locale}-${size}-drawer`);
+        assert.deepEqual(errorsOf(page), []);
+      });
+    }
+  }
 });
