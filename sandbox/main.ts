@@ -35,6 +35,7 @@ const main = async () => {
   const options = parseArgs(process.argv.slice(2));
   const sandbox = await startSandbox(options);
   console.log(`Zelora sandbox listening at ${sandbox.url}`);
+  if (options.webDir) console.log(`Open ${sandbox.url} in a browser to use the app.`);
   if (options.log) {
     console.log('Demo sign-ins:');
     for (const s of DEMO_SIGN_INS) console.log(`  ${s.kind.padEnd(8)} ${s.id.padEnd(13)} ${s.password.padEnd(9)} ${s.description}`);
@@ -51,5 +52,6 @@ const main = async () => {
 
 main().catch((err: unknown) => {
   console.error(err instanceof Error ? err.message : String(err));
+  if ((err as { code?: string }).code === 'EADDRINUSE') console.error('Choose another port, e.g. PORT=9000 npm start');
   process.exit(1);
 });

@@ -175,10 +175,9 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
     return reply.code(500).type('text/plain').send('Server error');
   });
 
-  const address = await app.listen({ port: options.port ?? 8080, host: options.host ?? '127.0.0.1' });
+  await app.listen({ port: options.port ?? 8080, host: options.host ?? '127.0.0.1' });
   const port = (app.server.address() as { port: number }).port;
   ownUrl = `http://${options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1'}:${port}`;
-  settings.log(`listening at ${address}`);
 
   let closed = false;
   return {
