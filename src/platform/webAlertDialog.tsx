@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions, AlertRequest } from './alert';
+import { alertText } from './alertText';
 
 export type { AlertButton, AlertOptions } from './alert';
 
@@ -25,10 +26,34 @@ export const showAlert = (
 };
 
 const close = (request: AlertRequest, button?: AlertButton): void => {
+  // A second click that lands before the dialog has gone must not run the button twice.
+  if (!queue.includes(request)) return;
   queue = queue.filter((item) => item !== request);
   publish();
   button?.onPress?.();
 };
+
+/** The button that Enter presses when the dialog opens: the last one that is not "cancel". */
+export const defaultButtonIndex = (buttons: AlertButton[]): number => {
+  for (let i = buttons.length - 1; i >= 0; i -= 1) if (buttons[i].style !== 'cancel') return i;
+  return buttons.length - 1;
+};
+
+/**
+ * What Escape does: leave a dismissable alert, else press its cancel button if it has one, else
+ * nothing (an alert that must be answered stays).
+ */
+export const escapeAction = (
+  buttons: AlertButton[],
+  dismissable: boolean,
+): { close: true; button?: AlertButton } | null => {
+  if (dismissable) return { close: true };
+  const cancel = buttons.find((button) => button.style === 'cancel');
+  return cancel ? { close: true, button: cancel } : null;
+};
+
+type Focusable = { focus?: () => void; contains?: (node: unknown) => boolean };
+const domOf = (node: unknown): Focusable | null => (node ?? null) as Focusable | null;
 
 export const AlertHost = () => {
   const [current, setCurrent] = useState<AlertRequest[]>(queue);
@@ -41,9 +66,72 @@ export const AlertHost = () => {
   }, []);
 
   const request = current[0];
+  const buttons = request ? (request.buttons ?? [{ text: 'OK' }]) : [];
+  const dismissable = request?.options?.cancelable === true && buttons.length > 0;
+
+  const [focusedIndex, setFocusedIndex] = useState(-1);
+  const dialogRef = useRef<View>(null);
+  const buttonRefs = useRef<(View | null)[]>([]);
+
+  // While a dialog is up the keyboard belongs to it: focus starts on its default button, Tab
+  // stays inside it, Escape leaves it where that is allowed, and no key reaches the page below
+  // (an Enter there would send the form that caused the alert again).
+  useEffect(() => {
+    if (!request || typeof document === 'undefined') return undefined;
+    const previous = document.activeElement as HTMLElement | null;
+    const dialog = (): Focusable | null => domOf(dialogRef.current);
+    const targets = (): Focusable[] =>
+      buttonRefs.current
+        .slice(0, buttons.length)
+        .map(domOf)
+        .filter((b): b is Focusable => !!b);
+    const focusDefault = (): void => {
+      const list = targets();
+      (list.length > 0 ? list[defaultButtonIndex(buttons)] : dialog())?.focus?.();
+    };
+    focusDefault();
+
+    const inside = (node: unknown): boolean => dialog()?.contains?.(node) === true;
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        const action = escapeAction(buttons, dismissable);
+        if (action) close(request, action.button);
+        return;
+      }
+      if (event.key === 'Tab') {
+        event.preventDefault();
+        const list = targets();
+        if (list.length === 0) return;
+        const at = list.findIndex((node) => node === document.activeElement);
+        const step = event.shiftKey ? -1 : 1;
+        list[(at + step + list.length) % list.length]?.focus?.();
+        return;
+      }
+      if (!inside(event.target)) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    };
+    const onFocusIn = (event: FocusEvent): void => {
+      if (!inside(event.target)) focusDefault();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('focusin', onFocusIn, true);
+      // Back to where the member was, unless that place has gone meanwhile.
+      if (previous && previous.isConnected && queue.length === 0) previous.focus?.();
+    };
+    // A new request is a new dialog; its buttons and options come with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [request]);
+
   if (!request) return null;
-  const buttons = request.buttons ?? [{ text: 'OK' }];
-  const dismissable = request.options?.cancelable === true && buttons.length > 0;
+  const title = alertText(request.title);
+  const message = alertText(request.message);
 
   return (
     <View style={styles.backdrop} testID="alert-backdrop">
@@ -51,30 +139,51 @@ export const AlertHost = () => {
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityLabel="close"
+          tabIndex={-1}
           onPress={() => close(request)}
         />
       ) : null}
-      <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">
-        <Text style={styles.title} testID="alert-title">
-          {request.title}
-        </Text>
-        {request.message ? (
-          <Text style={styles.message} testID="alert-message">
-            {request.message}
+      <View
+        ref={dialogRef}
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby="alert-title"
+        aria-describedby={message ? 'alert-message' : undefined}
+        tabIndex={-1}
+        testID="alert-dialog"
+      >
+        <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
+          <Text style={styles.title} nativeID="alert-title" testID="alert-title">
+            {title}
           </Text>
-        ) : null}
+          {message ? (
+            <Text style={styles.message} nativeID="alert-message" testID="alert-message">
+              {message}
+            </Text>
+          ) : null}
+        </ScrollView>
         {buttons.length > 0 ? (
           <View style={styles.buttons}>
             {buttons.map((button, index) => (
               <Pressable
-                key={`${index}-${button.text}`}
+                key={`${index}-${alertText(button.text)}`}
+                ref={(node) => {
+                  buttonRefs.current[index] = node;
+                }}
                 accessibilityRole="button"
                 testID={`alert-button-${index}`}
                 onPress={() => close(request, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                onFocus={() => setFocusedIndex(index)}
+                onBlur={() => setFocusedIndex((at) => (at === index ? -1 : at))}
+                style={({ pressed }) => [
+                  styles.button,
+                  focusedIndex === index && styles.focused,
+                  pressed && styles.pressed,
+                ]}
               >
                 <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
-                  {button.text}
+                  {alertText(button.text)}
                 </Text>
               </Pressable>
             ))}
@@ -101,6 +210,8 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 380,
+    // A long server text scrolls inside the dialog; the buttons stay on screen.
+    maxHeight: '100%',
     backgroundColor: '#ffffff',
     borderRadius: 8,
     paddingTop: 20,
@@ -110,10 +221,13 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 12,
   },
+  texts: { flexGrow: 0, flexShrink: 1 },
+  textsContent: { paddingBottom: 8 },
   title: { fontFamily: 'Roboto-Bold', fontSize: 18, color: '#000000', marginBottom: 8 },
-  message: { fontFamily: 'Roboto-Regular', fontSize: 15, color: '#363636', marginBottom: 8 },
+  message: { fontFamily: 'Roboto-Regular', fontSize: 15, color: '#363636' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 4 },
+  focused: { backgroundColor: 'rgba(3, 78, 162, 0.1)' },
   pressed: { opacity: 0.6 },
   buttonText: { fontFamily: 'Roboto-Medium', fontSize: 15, color: '#034ea2' },
   danger: { color: '#ca2027' },
