@@ -12,11 +12,23 @@ import type {
   NoticeRecord,
   VideoRecord,
 } from '../store/sessionTypes';
+import { reportException } from '../platform/crashReporting';
 import { decipher } from '../store/cipher';
 import type { Params, ReplyRecord } from './types';
 
-/** The API password in clear, deciphered anew for every request that sends it. */
-export const apiPassInClear = (): string => decipher(apiPassword, secretKey);
+/**
+ * The API password in clear, deciphered anew for every request that sends it. A build whose
+ * password does not open gives "" (the server then refuses the request) instead of throwing
+ * at a screen or at the start.
+ */
+export const apiPassInClear = (): string => {
+  try {
+    return decipher(apiPassword, secretKey);
+  } catch (error) {
+    reportException(error);
+    return '';
+  }
+};
 
 export const APPVER = 'APPVER';
 export const LOGIN = 'LOGIN';

@@ -1,4 +1,5 @@
 import { setLocale, strings } from '../catalogue';
+import * as uuid from '../platform/uuid';
 import { fakeServer, hang, raw, type FakeServer } from '../testing/fakeServer';
 import {
   getApi,
@@ -156,6 +157,24 @@ describe('result mapping', () => {
       });
     } finally {
       global.fetch = original;
+    }
+  });
+
+  it('gives no answer, without sending, when the random source fails', async () => {
+    server = fakeServer({ HOME: { APIKEY: 'K' } });
+    const spy = jest.spyOn(uuid, 'uuidV4').mockImplementation(() => {
+      throw new Error('no random source');
+    });
+    try {
+      for (const send of [getApi, postApi]) {
+        expect(await send({ TYPE: 'HOME' })).toEqual({
+          error: true,
+          message: strings('Generic.server_error'),
+        });
+      }
+      expect(server.requests).toHaveLength(0);
+    } finally {
+      spy.mockRestore();
     }
   });
 

@@ -132,23 +132,41 @@ const addEnvelope = (params: Params): void => {
   params.REQ_TIMESTAMP = REQ_TIMESTAMP;
 };
 
+// Building the request (the random source, the escaping) must not throw at a caller either.
+const send = async <T extends ReplyRecord>(
+  build: () => { url: string; init: RequestInit },
+): Promise<ApiResult<T>> => {
+  let request: { url: string; init: RequestInit };
+  try {
+    request = build();
+  } catch {
+    return noAnswer();
+  }
+  return exchange<T>(request.url, request.init);
+};
+
 export const getApi = async <T extends ReplyRecord = ReplyRecord>(
   params: Params,
-): Promise<ApiResult<T>> => {
-  addEnvelope(params);
-  return exchange<T>(`${apiUrl}?${paramsToString(params)}`, { method: 'GET' });
-};
+): Promise<ApiResult<T>> =>
+  send<T>(() => {
+    addEnvelope(params);
+    return { url: `${apiUrl}?${paramsToString(params)}`, init: { method: 'GET' } };
+  });
 
 export const postApi = async <T extends ReplyRecord = ReplyRecord>(
   params: Params,
-): Promise<ApiResult<T>> => {
-  addEnvelope(params);
-  return exchange<T>(apiUrl, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: paramsToString(params),
+): Promise<ApiResult<T>> =>
+  send<T>(() => {
+    addEnvelope(params);
+    return {
+      url: apiUrl,
+      init: {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: paramsToString(params),
+      },
+    };
   });
-};
 
 const partText = (value: unknown): string =>
   value == null || typeof value === 'object' ? '' : String(value);
