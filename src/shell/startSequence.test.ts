@@ -30,7 +30,10 @@ jest.mock('../platform/openAddress', () => ({ openAddress: jest.fn(async () => u
 jest.mock('../server/operations', () => ({ APPVER: 'APPVER', apiPassInClear: () => 'clear-pass' }));
 jest.mock('../server/transport', () => ({ getApi: jest.fn() }));
 jest.mock('../store/session', () => ({ _checkForLogin: jest.fn(async () => undefined) }));
-jest.mock('../store/store', () => ({ fetchData: jest.fn(), storeData: jest.fn(async () => undefined) }));
+jest.mock('../store/store', () => ({
+  fetchData: jest.fn(),
+  storeData: jest.fn(async () => undefined),
+}));
 
 const steps: string[] = [];
 const callbacks: AppCallbacks = {
@@ -77,7 +80,13 @@ beforeEach(() => {
 describe('start sequence', () => {
   it('on a first launch stores "ms", sets it, checks the device and restores, in that order', async () => {
     await runStartSequence(callbacks);
-    expect(steps).toEqual(['fetch:locale', 'store:locale=ms', 'setLocale:ms', 'integrity', 'restore']);
+    expect(steps).toEqual([
+      'fetch:locale',
+      'store:locale=ms',
+      'setLocale:ms',
+      'integrity',
+      'restore',
+    ]);
     expect(getApi).not.toHaveBeenCalled();
   });
 
@@ -108,7 +117,14 @@ describe('start sequence', () => {
       APIPASS: 'clear-pass',
       APIKEY: null,
     });
-    expect(steps).toEqual(['fetch:locale', 'store:locale=ms', 'setLocale:ms', 'integrity', 'get:APPVER', 'restore']);
+    expect(steps).toEqual([
+      'fetch:locale',
+      'store:locale=ms',
+      'setLocale:ms',
+      'integrity',
+      'get:APPVER',
+      'restore',
+    ]);
   });
 
   it.each([
@@ -145,5 +161,31 @@ describe('start sequence', () => {
     await runStartSequence(callbacks);
     expect(showAlert).not.toHaveBeenCalled();
     expect(_checkForLogin).toHaveBeenCalledWith(callbacks);
+  });
+});
+
+describe('start sequence against a broken version reply', () => {
+  it.each([
+    ['no versions at all', {}],
+    ['an empty version', { IOS_VER: '', MSG_M: 'x' }],
+    ['a version that is no text', { IOS_VER: { v: 1 }, MSG_M: 'x' }],
+  ])('goes on to the restore when the reply has %s', async (_label, reply) => {
+    mockConfig.live = true;
+    jest.mocked(getApi).mockResolvedValue(reply);
+    await runStartSequence(callbacks);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(_checkForLogin).toHaveBeenCalledWith(callbacks);
+  });
+
+  it('shows the update alert with an empty text and opens nothing when message and link are no text', async () => {
+    mockConfig.live = true;
+    jest.mocked(getApi).mockResolvedValue({ IOS_VER: '9.9.9-1', MSG_M: { html: 1 }, IOS_LINK: 42 });
+    await runStartSequence(callbacks);
+    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect([title, message]).toEqual(['Generic.update_title', '']);
+    buttons?.[0].onPress?.();
+    expect(openAddress).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    expect(_checkForLogin).not.toHaveBeenCalled();
   });
 });

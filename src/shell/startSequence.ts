@@ -17,21 +17,28 @@ export const versionText = (): string =>
   `${appVersion}-${Platform.OS === 'ios' ? iosBuildNumber : androidVersionCode}`;
 
 type AppVersionReply = {
-  ANDROID_VER?: string;
-  IOS_VER?: string;
-  MSG_E?: string;
-  MSG_M?: string;
-  ANDROID_LINK?: string;
-  IOS_LINK?: string;
+  ANDROID_VER?: unknown;
+  IOS_VER?: unknown;
+  MSG_E?: unknown;
+  MSG_M?: unknown;
+  ANDROID_LINK?: unknown;
+  IOS_LINK?: unknown;
 };
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** An alert that can only be left by leaving the app. */
-const stopWith = (title: string, message: string, buttons: { text: string; onPress?: () => void }[]) =>
-  showAlert(title, message, buttons, { cancelable: false });
+const stopWith = (
+  title: string,
+  message: string,
+  buttons: { text: string; onPress?: () => void }[],
+) => showAlert(title, message, buttons, { cancelable: false });
 
 /**
  * Asks the server which version is current. True when the start may go on; false when another
- * version is current and the update alert is up. An unanswered request lets the start go on.
+ * version is current and the update alert is up. An unanswered request lets the start go on, and
+ * so does a reply that names no version for this platform: a broken reply must not lock every
+ * member out.
  */
 const checkAppVersion = async (locale: string): Promise<boolean> => {
   const result = await getApi<AppVersionReply>({
@@ -42,15 +49,20 @@ const checkAppVersion = async (locale: string): Promise<boolean> => {
   if (isError(result)) return true;
   const ios = Platform.OS === 'ios';
   const current = ios ? result.IOS_VER : result.ANDROID_VER;
+  if (typeof current !== 'string' || current === '') return true;
   if (current === versionText()) return true;
-  const link = (ios ? result.IOS_LINK : result.ANDROID_LINK) ?? '';
-  const message = (locale === 'en' ? result.MSG_E : result.MSG_M) ?? '';
+  const link = textOf(ios ? result.IOS_LINK : result.ANDROID_LINK);
+  const message = textOf(locale === 'en' ? result.MSG_E : result.MSG_M);
   const update = (): void => {
-    void openAddress(link);
+    if (link) void openAddress(link);
     // The alert must stay up: the app cannot go on with an old version.
-    stopWith(strings('Generic.update_title'), message, [{ text: strings('Generic.update'), onPress: update }]);
+    stopWith(strings('Generic.update_title'), message, [
+      { text: strings('Generic.update'), onPress: update },
+    ]);
   };
-  stopWith(strings('Generic.update_title'), message, [{ text: strings('Generic.update'), onPress: update }]);
+  stopWith(strings('Generic.update_title'), message, [
+    { text: strings('Generic.update'), onPress: update },
+  ]);
   return false;
 };
 
