@@ -111,8 +111,11 @@ const HomeContent = ({ session }: { session: Session }) => {
     };
   }, [navigation]);
 
+  // A second press before the button has redrawn as busy must not send the requests twice.
+  const submittingRef = useRef(false);
   const hidePDPAModal = async () => {
-    if (submitting) return;
+    if (submittingRef.current) return;
+    submittingRef.current = true;
     setSubmitting(true);
     const APIKEY = session.APIKEY;
     const DISCLAIMER_IND = consentSelected ? 'N' : 'Y';
@@ -122,6 +125,7 @@ const HomeContent = ({ session }: { session: Session }) => {
     // Only the stored copy changes: the record in memory keeps its indicators until next start.
     if (!isError(last)) await mergeData('currentUser', { PDPA_IND: 'N', DISCLAIMER_IND });
     if (!mounted.current) return;
+    submittingRef.current = false;
     setSubmitting(false);
     setShowPDPA(false);
     setShowConsent(false);
