@@ -68,7 +68,7 @@ export type NewFile = {
 /**
  * Writes the content under a generated name and records it. The disk write comes first, so a
  * recorded file always exists; the caller runs this inside its own transaction when it also
- * changes other rows.
+ * changes other rows, and removes the file when that transaction fails.
  */
 export const storeFile = (db: DB, filesDir: string, file: NewFile): FileRow => {
   fs.mkdirSync(filesDir, { recursive: true });
@@ -86,13 +86,20 @@ export const storeFile = (db: DB, filesDir: string, file: NewFile): FileRow => {
     uploaded_at: file.uploadedAt,
     approved_ind: file.approved ? 'Y' : 'N',
   };
-  fs.writeFileSync(path.join(filesDir, row.stored_name), file.data, { flag: 'wx' });
-  db.prepare(
-    `INSERT INTO files (token, code, member_id, purpose, claim_type, claim_no, file_name, stored_name,
-       content_type, size, uploaded_at, approved_ind)
-     VALUES (@token, @code, @member_id, @purpose, @claim_type, @claim_no, @file_name, @stored_name,
-       @content_type, @size, @uploaded_at, @approved_ind)`,
-  ).run(row);
+  const stored = path.join(filesDir, row.stored_name);
+  fs.writeFileSync(stored, file.data, { flag: 'wx' });
+  try {
+    db.prepare(
+      `INSERT INTO files (token, code, member_id, purpose, claim_type, claim_no, file_name, stored_name,
+         content_type, size, uploaded_at, approved_ind)
+       VALUES (@token, @code, @member_id, @purpose, @claim_type, @claim_no, @file_name, @stored_name,
+         @content_type, @size, @uploaded_at, @approved_ind)`,
+    ).run(row);
+  } catch (err) {
+    // A refused upload leaves nothing behind on disk either.
+    fs.rmSync(stored, { force: true });
+    throw err;
+  }
   return row;
 };
 
