@@ -16,9 +16,13 @@ const catalogues: Record<string, Texts | undefined> = { en, ms };
 
 let current = 'ms';
 
+const own = (record: object | undefined, name: string): boolean =>
+  record !== undefined && Object.prototype.hasOwnProperty.call(record, name);
+
 const lookUp = (code: string, namespace: string, name: string): string | undefined => {
-  const texts = catalogues[code]?.[namespace];
-  const text = texts && Object.prototype.hasOwnProperty.call(texts, name) ? texts[name] : undefined;
+  const catalogue = own(catalogues, code) ? catalogues[code] : undefined;
+  const texts = own(catalogue, namespace) ? catalogue?.[namespace] : undefined;
+  const text = own(texts, name) ? texts?.[name] : undefined;
   return typeof text === 'string' ? text : undefined;
 };
 
@@ -31,8 +35,8 @@ const PLACEHOLDER = /%\{([^}]+)\}/g;
  * %{name} replaced by `values[name]`; a placeholder without a value stays as written. */
 export const strings = (key: CatalogueKey, values?: CatalogueValues): string => {
   const dot = key.indexOf('.');
-  const namespace = key.slice(0, dot);
-  const name = key.slice(dot + 1);
+  const namespace = dot < 0 ? '' : key.slice(0, dot);
+  const name = dot < 0 ? '' : key.slice(dot + 1);
   const text = lookUp(current, namespace, name) ?? lookUp(FALLBACK, namespace, name);
   if (text === undefined) {
     // The typed keys make a miss impossible in practice; should one still happen, show the key
@@ -42,7 +46,7 @@ export const strings = (key: CatalogueKey, values?: CatalogueValues): string => 
   }
   if (!values) return text;
   return text.replace(PLACEHOLDER, (whole, placeholder: string) =>
-    Object.prototype.hasOwnProperty.call(values, placeholder) ? String(values[placeholder]) : whole,
+    own(values, placeholder) && values[placeholder] != null ? String(values[placeholder]) : whole,
   );
 };
 
