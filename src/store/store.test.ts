@@ -134,6 +134,23 @@ describe('storeSession / fetchSession', () => {
   });
 });
 
+describe('mergeData', () => {
+  it('makes no session record from the merged fields when none is stored', async () => {
+    await mergeData('currentUser', { PDPA_IND: 'N' });
+    expect(await storedText('currentUser')).toBeNull();
+    expect(reportException).not.toHaveBeenCalled();
+  });
+
+  it('does not bring back a record that a sign-out removes while the merge runs', async () => {
+    await storeSession(session);
+    const merging = mergeData('currentUser', { PDPA_IND: 'N' });
+    const clearing = clearSession();
+    await Promise.all([merging, clearing]);
+    expect(await storedText('currentUser')).toBeNull();
+    expect(await fetchSession()).toBeNull();
+  });
+});
+
 describe('clearSession', () => {
   it('removes the session and cached lists but keeps the language and hospital mode', async () => {
     await storeSession(session);

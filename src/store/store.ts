@@ -23,6 +23,16 @@ export const ENCIPHERED_FIELDS = [
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// Reads and writes of the session record take turns. A merge reads the record and writes it
+// back; were a sign-out's removal to fall in between, the merge would bring the record back and
+// the next start would restore a member who had signed out.
+let sessionTurn: Promise<unknown> = Promise.resolve();
+const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
+  const run = sessionTurn.then(work, work);
+  sessionTurn = run.catch(() => undefined);
+  return run;
+};
+
 export const storeData = async (key: StoreKey, value: unknown): Promise<void> => {
   try {
     await AsyncStorage.setItem(key, JSON.stringify(value));
@@ -41,16 +51,23 @@ export const fetchData = async <T = unknown>(key: StoreKey): Promise<T | null> =
   }
 };
 
-/** Sets the given fields in the JSON record stored under the key, adding missing ones. */
+/**
+ * Sets the given fields in the JSON record stored under the key, adding missing ones. With
+ * nothing stored there is no record to change, and none is made up from the fields alone.
+ */
 export const mergeData = async (key: StoreKey, fields: Record<string, unknown>): Promise<void> => {
-  try {
-    const text = await AsyncStorage.getItem(key);
-    const stored: unknown = text == null ? {} : JSON.parse(text);
-    if (!isRecord(stored)) throw new Error(`Stored ${key} is not a record`);
-    await AsyncStorage.setItem(key, JSON.stringify({ ...stored, ...fields }));
-  } catch (error) {
-    reportException(error);
-  }
+  const merge = async (): Promise<void> => {
+    try {
+      const text = await AsyncStorage.getItem(key);
+      if (text == null) return;
+      const stored: unknown = JSON.parse(text);
+      if (!isRecord(stored)) throw new Error(`Stored ${key} is not a record`);
+      await AsyncStorage.setItem(key, JSON.stringify({ ...stored, ...fields }));
+    } catch (error) {
+      reportException(error);
+    }
+  };
+  return key === 'currentUser' ? inTurn(merge) : merge();
 };
 
 const isBlank = (value: unknown): boolean => value == null || value === '';
@@ -82,35 +99,46 @@ export const encrypt_decrypt = <T extends Record<string, unknown>>(
 
 /** Writes the whole record, six fields enciphered. The caller's record is not changed. */
 export const storeSession = async (session: Session): Promise<void> => {
+  let text: string;
   try {
-    await AsyncStorage.setItem('currentUser', JSON.stringify(encrypt_decrypt(session, 'e')));
+    // Enciphered now, so later changes in place do not reach this write.
+    text = JSON.stringify(encrypt_decrypt(session, 'e'));
   } catch {
-    // The session in memory stays valid; the next write tries again.
+    return;
   }
+  return inTurn(async () => {
+    try {
+      await AsyncStorage.setItem('currentUser', text);
+    } catch {
+      // The session in memory stays valid; the next write tries again.
+    }
+  });
 };
 
 /** The stored session, deciphered; none when nothing (or nothing readable) is stored. */
-export const fetchSession = async (): Promise<Session | null> => {
-  try {
-    const text = await AsyncStorage.getItem('currentUser');
-    if (text == null) return null;
-    const stored: unknown = JSON.parse(text);
-    if (stored === null) return null;
-    if (!isRecord(stored)) throw new Error('Stored session is not a record');
-    return encrypt_decrypt(stored as Session, 'd');
-  } catch (error) {
-    reportException(error);
-    return null;
-  }
-};
+export const fetchSession = async (): Promise<Session | null> =>
+  inTurn(async () => {
+    try {
+      const text = await AsyncStorage.getItem('currentUser');
+      if (text == null) return null;
+      const stored: unknown = JSON.parse(text);
+      if (stored === null) return null;
+      if (!isRecord(stored)) throw new Error('Stored session is not a record');
+      return encrypt_decrypt(stored as Session, 'd');
+    } catch (error) {
+      reportException(error);
+      return null;
+    }
+  });
 
 const CLEARED_ON_SIGN_OUT: StoreKey[] = ['currentUser', 'forms', 'faq', 'typeofClaims'];
 
 /** Removes the session and the cached lists, in order, stopping at the first failure. */
-export const clearSession = async (): Promise<void> => {
-  try {
-    for (const key of CLEARED_ON_SIGN_OUT) await AsyncStorage.removeItem(key);
-  } catch {
-    // What is left is removed at the next sign-out; the session in memory is gone already.
-  }
-};
+export const clearSession = async (): Promise<void> =>
+  inTurn(async () => {
+    try {
+      for (const key of CLEARED_ON_SIGN_OUT) await AsyncStorage.removeItem(key);
+    } catch {
+      // What is left is removed at the next sign-out; the session in memory is gone already.
+    }
+  });
