@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useState, type ChangeEvent } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { strings } from '../catalogue';
 import type { DatePickerProps } from './DatePicker';
@@ -9,7 +9,8 @@ import { CustomTextMedium } from './CustomText';
 const ISO = 'YYYY-MM-DD';
 
 // Browsers have no modal date picker of their own, so this draws one: a dialog holding the
-// browser's date input, limited to the allowed days, with confirm and cancel.
+// browser's date input, limited to the allowed days, with confirm and cancel. It lives in a
+// Modal (a layer at the end of the page): drawn in place, the fields after it would cover it.
 export const DatePicker = ({
   isVisible,
   date,
@@ -22,9 +23,12 @@ export const DatePicker = ({
   const max = dayjs(maximumDate).format(ISO);
   const [chosen, setChosen] = useState('');
 
+  // Keyed on the texts, not the Date objects: a caller that passes `new Date()` on every
+  // drawing must not throw away the day being typed.
+  const start = dayjs(date ?? maximumDate).format(ISO);
   useEffect(() => {
-    if (isVisible) setChosen(dayjs(date ?? maximumDate).format(ISO));
-  }, [isVisible, date, maximumDate]);
+    if (isVisible) setChosen(start);
+  }, [isVisible, start]);
 
   if (!isVisible) return null;
 
@@ -35,41 +39,45 @@ export const DatePicker = ({
   };
 
   return (
-    <View style={styles.backdrop} testID="date-picker">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="close" />
-      <View style={styles.dialog}>
-        <input
-          type="date"
-          data-testid="date-picker-input"
-          min={min}
-          max={max}
-          value={chosen}
-          onChange={(event: ChangeEvent<HTMLInputElement>) => setChosen(event.target.value)}
-          style={inputStyle}
-        />
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            testID="date-picker-cancel"
-            onPress={onCancel}
-            style={styles.button}
-          >
-            <CustomTextMedium style={styles.buttonText}>
-              {strings('Generic.cancel')}
-            </CustomTextMedium>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !valid }}
-            testID="date-picker-confirm"
-            onPress={confirm}
-            style={[styles.button, !valid && styles.disabled]}
-          >
-            <CustomTextMedium style={styles.buttonText}>{strings('Generic.done')}</CustomTextMedium>
-          </Pressable>
+    <Modal visible transparent animationType="none" onRequestClose={onCancel}>
+      <View style={styles.backdrop} testID="date-picker">
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="close" />
+        <View style={styles.dialog}>
+          <input
+            type="date"
+            data-testid="date-picker-input"
+            min={min}
+            max={max}
+            value={chosen}
+            onChange={(event: ChangeEvent<HTMLInputElement>) => setChosen(event.target.value)}
+            style={inputStyle}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              testID="date-picker-cancel"
+              onPress={onCancel}
+              style={styles.button}
+            >
+              <CustomTextMedium style={styles.buttonText}>
+                {strings('Generic.cancel')}
+              </CustomTextMedium>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !valid }}
+              testID="date-picker-confirm"
+              onPress={confirm}
+              style={[styles.button, !valid && styles.disabled]}
+            >
+              <CustomTextMedium style={styles.buttonText}>
+                {strings('Generic.done')}
+              </CustomTextMedium>
+            </Pressable>
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 };
 
@@ -83,12 +91,7 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'fixed' as 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 9000,
+    flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
     alignItems: 'center',
     justifyContent: 'center',

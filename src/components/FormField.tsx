@@ -3,6 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import dayjs from 'dayjs';
 import { useState, type ComponentProps } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -90,7 +91,7 @@ export function FormField<O extends DropdownOption = DropdownOption>(props: Form
               testID={inputProps.testID}
               selectedValue={value}
               onValueChange={(chosen, position) => onValueChange?.(String(chosen), position)}
-              style={[styles.picker, labelStyle, styles.pickerText]}
+              style={[styles.picker, webSelectSize, labelStyle, styles.pickerText, webSelect]}
               itemStyle={[labelStyle, styles.pickerText]}
             >
               {(options ?? []).map((option, position) => (
@@ -187,6 +188,14 @@ export function FormField<O extends DropdownOption = DropdownOption>(props: Form
     </View>
   );
 }
+
+// The browser draws its own arrow on a <select>; only our caret should show, and the chosen
+// label must not run under it. Its own text size is small beside the text fields'.
+const webSelectSize = Platform.OS === 'web' ? { fontSize: isTablet ? rem(10) : rem(16) } : null;
+const webSelect =
+  Platform.OS === 'web'
+    ? ({ appearance: 'none', paddingLeft: 5, paddingRight: iconSize + 12 } as TextStyle)
+    : null;
 
 const styles = StyleSheet.create({
   label: { textAlign: 'left', alignSelf: 'flex-start' },
