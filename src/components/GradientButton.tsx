@@ -6,6 +6,7 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
+  type TouchableOpacityProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -33,7 +34,9 @@ export const gradientColours = (
   return others.length > 0 ? [first, others[0], ...others.slice(1)] : [first, first];
 };
 
-export type GradientButtonProps = {
+// Anything else a touchable area takes (an accessibility label, a long-press handler) is handed
+// on to it.
+export type GradientButtonProps = Omit<TouchableOpacityProps, 'style' | 'children'> & {
   text?: ReactNode;
   color?: string | readonly string[];
   onPress?: () => void;
@@ -59,6 +62,7 @@ export const GradientButton = ({
   style,
   fontStyle,
   testID,
+  ...rest
 }: GradientButtonProps) => {
   const colours = gradientColours(color);
   const content = (
@@ -87,6 +91,7 @@ export const GradientButton = ({
   return (
     // A disabled button keeps its look; it only stops answering presses.
     <TouchableOpacity
+      {...rest}
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: disabled === true }}

@@ -1,4 +1,6 @@
+import type { NavigationAction } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentProps } from 'react';
 
 import { ForgotPassword } from '../screens/signin/ForgotPassword';
 import { InquiryForm } from '../screens/signin/InquiryForm';
@@ -12,11 +14,35 @@ import type { AuthStackParamList } from './authRoutes';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
+type RouterOverride = NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']>;
+
+/**
+ * The signed-out flows rely on one rule: navigating to a screen that is already in the stack
+ * goes back to it, closing the screens above, keeping its state and handing it the new
+ * parameters (its old ones stay when none are given). The stack's own navigate would open a
+ * second copy on top instead.
+ */
+export const returnToOpenScreen: RouterOverride = (original) => ({
+  getStateForAction(state, action, options) {
+    const navigate = action as NavigationAction & {
+      payload?: { pop?: boolean; merge?: boolean; params?: object };
+    };
+    if (navigate.type === 'NAVIGATE' && navigate.payload && navigate.payload.pop === undefined) {
+      // Without new parameters the screen keeps its own (merging nothing into them).
+      const merge = navigate.payload.merge ?? navigate.payload.params === undefined;
+      const payload = { ...navigate.payload, pop: true, merge };
+      return original.getStateForAction(state, { ...navigate, payload } as typeof action, options);
+    }
+    return original.getStateForAction(state, action, options);
+  },
+});
+
 /** The signed-out stack; Login stays at its bottom under every other screen. */
 export const AuthNavigator = () => (
   <Stack.Navigator
     initialRouteName="Login"
     screenOptions={{ headerShown: false, gestureEnabled: false }}
+    UNSTABLE_router={returnToOpenScreen}
   >
     <Stack.Screen name="Login" component={Login} />
     <Stack.Screen name="OTPPhone" component={OTPPhone} />

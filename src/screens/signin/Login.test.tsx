@@ -115,6 +115,15 @@ describe('Login', () => {
     expect(screen.getByTestId('login-password').props.value).toBe('pa ss&word');
   });
 
+  it('any typed text counts as filled in, even the word "undefined"', async () => {
+    server.answer({ LOGIN: { ERR_E: 'Wrong password', ERR_M: 'Kata laluan salah' } });
+    await mount();
+    await type('undefined', 'undefined');
+    await pressLogin();
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Ralat', 'Kata laluan salah'));
+    expect(server.requests[0].params).toMatchObject({ USERID: 'undefined', PASSWORD: 'undefined' });
+  });
+
   it('a server that does not answer leaves no overlay behind', async () => {
     server.answer({ LOGIN: { __raw: true, status: 500, body: '<html>' } });
     await mount();
@@ -264,6 +273,28 @@ describe('Login', () => {
     expect(route()?.name).toBe('Login');
     await fireEvent.press(screen.getByTestId('login-forgot'));
     expect(route()).toMatchObject({ name: 'ForgotPassword', params: undefined });
+  });
+
+  it('navigating to a screen already in the stack returns to it, closing the ones above and keeping its state', async () => {
+    await mount();
+    await type('800101015555', 'Secret1');
+    await fireEvent.press(screen.getByTestId('login-lang-button'));
+    await fireEvent.press(await screen.findByTestId('language-en'));
+    await waitFor(() => expect(route()?.params).toEqual({ locale: 'en' }));
+    await act(async () => navigation.navigate('ForgotPassword', { mode: 'firstLogin' }));
+    await act(async () => navigation.navigate('InquiryForm'));
+    await act(async () => navigation.navigate('ForgotPassword', { mode: 'update' }));
+    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual([
+      'Login',
+      'ForgotPassword',
+    ]);
+    expect(route()?.params).toEqual({ mode: 'update' });
+    await act(async () => navigation.navigate('Login'));
+    const state = navigation.getRootState();
+    expect(state.routes.map((r) => r.name)).toEqual(['Login']);
+    // Without new parameters it keeps the language it was handed before.
+    expect(route()?.params).toEqual({ locale: 'en' });
+    expect(screen.getByTestId('login-ic').props.value).toBe('800101015555');
   });
 
   it('does not draw the register-now button', async () => {

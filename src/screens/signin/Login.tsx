@@ -17,7 +17,7 @@ import { FormField } from '../../components/FormField';
 import { GradientButton } from '../../components/GradientButton';
 import { LogoHeader } from '../../components/LogoHeader';
 import { useLoadingNotice } from '../../components/useLoadingNotice';
-import { isEmpty, onLoadModalHidden } from '../../format';
+import { onLoadModalHidden } from '../../format';
 import type { AuthScreenProps, LoginReply } from '../../navigation/authRoutes';
 import { showAlert } from '../../platform/alert';
 import { reportException } from '../../platform/crashReporting';
@@ -79,7 +79,9 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
 
   const onBtnLoginPressed = async () => {
     if (notice.isBusy()) return;
-    if (isEmpty(ic) || isEmpty(password)) {
+    // Only a blank field is refused here: any typed text (even the word "undefined", which the
+    // general emptiness test treats as empty) goes to the server to judge.
+    if (ic === '' || password === '') {
       showAlert(strings('Generic.error'), strings('Generic.entericpass'));
       return;
     }
