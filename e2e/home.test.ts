@@ -99,7 +99,14 @@ void describe('home screen', () => {
     const page = await app.openApp({ locale: '"en"', viewport: { width: 1024, height: 768 } });
     await openHome(page);
     await waitShown(page, page.getByTestId('home-latest-claims'));
-    await waitShown(page, page.getByText('Admission/Diagnose Date').first());
+    const header = page.getByTestId('claim-table-header').first();
+    await waitShown(page, header);
+    // The heading may wrap after its slash (an invisible break is put there).
+    const headings = (await header.innerText()).replace(/\u200B/g, '');
+    assert.match(
+      headings,
+      /Claim No\s+Admission\/Diagnose Date\s+Hospital Name\s+Status\s+Covid-19\s+Status Date/,
+    );
     await screenshot(page, 'home-tablet');
     assert.deepEqual(errorsOf(page), []);
   });
@@ -254,6 +261,19 @@ void describe('home, drawer and consent dialog in both languages', () => {
         });
         assert.equal(overflow, 0);
         await screenshot(page, `tour-${locale}-${size}-home`);
+        if (size === 'tablet') {
+          // Each column heading starts where the values under it start.
+          const lefts = (testId: string) =>
+            page
+              .locator(`[data-testid="${testId}"]`)
+              .first()
+              .evaluate((row) =>
+                Array.from(row.children).map((cell) =>
+                  Math.round(cell.getBoundingClientRect().left),
+                ),
+              );
+          assert.deepEqual(await lefts('claim-table-row'), await lefts('claim-table-header'));
+        }
         // The rest of the body, a window's height at a time.
         const body = page.getByTestId('home-body');
         await body.hover();

@@ -109,6 +109,10 @@ const PhoneBlock = ({ claim, index, ...actions }: RowProps & { index: number }) 
 
 // Relative widths of the table columns.
 const COLUMNS = { claimNo: 25, date: 25, hospital: 30, status: 20, covid: 15, statusDate: 20 };
+const TOTAL = Object.values(COLUMNS).reduce((sum, share) => sum + share, 0);
+// Widths as shares of the row, padding included, so a heading and the cells under it line up
+// however differently they are padded.
+const column = (share: number) => ({ width: `${(share * 100) / TOTAL}%` as const });
 
 const HEADINGS = [
   ['Home.claim_no', COLUMNS.claimNo],
@@ -119,37 +123,39 @@ const HEADINGS = [
   ['Home.status_date', COLUMNS.statusDate],
 ] as const;
 
+// "Admission/Diagnose" may wrap after its slash rather than inside a word.
+const breakableAtSlash = (heading: string) => heading.replace(/\//g, '/\u200B');
+
 const TableHeader = () => (
-  <View style={[styles.tableRow, styles.tableHeader]}>
-    {HEADINGS.map(([key, flex]) => (
+  <View testID="claim-table-header" style={[styles.tableRow, styles.tableHeader]}>
+    {HEADINGS.map(([key, share]) => (
       <CustomTextMedium
         key={key}
-        style={[styles.cell, key === 'Home.covid19' ? styles.centred : null, { flex }]}
+        style={[styles.cell, key === 'Home.covid19' ? styles.centred : null, column(share)]}
       >
-        {strings(key)}
+        {breakableAtSlash(strings(key))}
       </CustomTextMedium>
     ))}
   </View>
 );
 
 const TableRow = ({ claim, index, ...actions }: RowProps & { index: number }) => (
-  <View style={[styles.tableRow, index % 2 === 1 ? styles.shaded : styles.plain]}>
-    <View style={[styles.cell, { flex: COLUMNS.claimNo }]}>
+  <View
+    testID="claim-table-row"
+    style={[styles.tableRow, index % 2 === 1 ? styles.shaded : styles.plain]}
+  >
+    <View style={[styles.cell, column(COLUMNS.claimNo)]}>
       <ClaimNumber claim={claim} {...actions} />
     </View>
-    <CustomText style={[styles.cell, { flex: COLUMNS.date }]}>
-      {dateToDisplay(claim.DATE)}
-    </CustomText>
-    <CustomText style={[styles.cell, { flex: COLUMNS.hospital }]}>
-      {text(claim.HOSPITAL)}
-    </CustomText>
-    <StatusStrip claim={claim} {...actions} style={[styles.tableStrip, { flex: COLUMNS.status }]}>
+    <CustomText style={[styles.cell, column(COLUMNS.date)]}>{dateToDisplay(claim.DATE)}</CustomText>
+    <CustomText style={[styles.cell, column(COLUMNS.hospital)]}>{text(claim.HOSPITAL)}</CustomText>
+    <StatusStrip claim={claim} {...actions} style={[styles.tableStrip, column(COLUMNS.status)]}>
       <CustomText style={[styles.white, styles.grow]}>{statusText(claim)}</CustomText>
     </StatusStrip>
-    <CustomText style={[styles.cell, styles.centred, { flex: COLUMNS.covid }]}>
+    <CustomText style={[styles.cell, styles.centred, column(COLUMNS.covid)]}>
       {covidText(claim.COVID)}
     </CustomText>
-    <CustomText style={[styles.cell, { flex: COLUMNS.statusDate }]}>
+    <CustomText style={[styles.cell, column(COLUMNS.statusDate)]}>
       {dateToDisplay(claim.STATUS_DATE)}
     </CustomText>
   </View>
@@ -204,11 +210,20 @@ const styles = StyleSheet.create({
     marginTop: rem(8),
   },
   white: { color: '#ffffff' },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
   shadow: { height: rem(5) },
-  tableStrip: { marginTop: 0 },
+  // In the table the strip's text starts at the top like its neighbours' when a row wraps.
+  tableStrip: {
+    marginTop: 0,
+    alignItems: 'flex-start',
+    paddingHorizontal: rem(4),
+    paddingVertical: rem(5),
+    minWidth: 0,
+  },
   tableRow: { flexDirection: 'row', alignItems: 'stretch' },
   tableHeader: { backgroundColor: 'rgb(216, 234, 244)' },
-  cell: { paddingHorizontal: rem(4), paddingVertical: rem(5) },
+  // minWidth 0: a long word wraps inside its column instead of widening it, so the headings stay
+  // above their values.
+  cell: { paddingHorizontal: rem(4), paddingVertical: rem(5), minWidth: 0 },
   centred: { textAlign: 'center' },
 });
