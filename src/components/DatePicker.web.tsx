@@ -10,7 +10,8 @@ const ISO = 'YYYY-MM-DD';
 
 // Browsers have no modal date picker of their own, so this draws one: a dialog holding the
 // browser's date input, limited to the allowed days, with confirm and cancel. It lives in a
-// Modal (a layer at the end of the page): drawn in place, the fields after it would cover it.
+// Modal, a layer at page level: so no clipping or transform of the screen around the field
+// bounds it, and Escape cancels it.
 export const DatePicker = ({
   isVisible,
   date,

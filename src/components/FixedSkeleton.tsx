@@ -75,6 +75,13 @@ const styles = StyleSheet.create({
     paddingTop: statusBarSpace,
     justifyContent: 'space-between',
   },
-  // A phone-like column, also in a wide browser window.
-  main: { alignItems: 'center', alignSelf: 'center', width: '100%', maxWidth: 520 },
+  // A phone-like column, also in a wide browser window; kept clear of the footer where the
+  // window is short.
+  main: {
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 520,
+    marginBottom: 12,
+  },
 });

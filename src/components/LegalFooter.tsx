@@ -9,7 +9,7 @@ import { CustomHTMLText, type CustomHTMLTextProps } from './CustomHTMLText';
 
 /** The copyright line at the foot of the signed-out screens. */
 export const LegalFooter = (props: Omit<CustomHTMLTextProps, 'html'>) => (
-  <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.area}>
+  <SafeAreaView testID="legal-footer" edges={['bottom', 'left', 'right']} style={styles.area}>
     <CustomHTMLText
       baseFontStyle={footerFont}
       containerStyle={styles.text}

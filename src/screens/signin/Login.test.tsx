@@ -284,14 +284,11 @@ describe('Login', () => {
     await act(async () => navigation.navigate('ForgotPassword', { mode: 'firstLogin' }));
     await act(async () => navigation.navigate('InquiryForm'));
     await act(async () => navigation.navigate('ForgotPassword', { mode: 'update' }));
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual([
-      'Login',
-      'ForgotPassword',
-    ]);
+    const stack = () => navigation.getRootState()?.routes.map((r) => r.name);
+    expect(stack()).toEqual(['Login', 'ForgotPassword']);
     expect(route()?.params).toEqual({ mode: 'update' });
     await act(async () => navigation.navigate('Login'));
-    const state = navigation.getRootState();
-    expect(state.routes.map((r) => r.name)).toEqual(['Login']);
+    expect(stack()).toEqual(['Login']);
     // Without new parameters it keeps the language it was handed before.
     expect(route()?.params).toEqual({ locale: 'en' });
     expect(screen.getByTestId('login-ic').props.value).toBe('800101015555');
