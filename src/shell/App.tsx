@@ -36,8 +36,18 @@ export const PRELOADED_IMAGES = [
 if (isTablet) unlockOrientation();
 setForegroundPresentation();
 
-export const preload = (): Promise<unknown> =>
-  Promise.all([Asset.loadAsync(PRELOADED_IMAGES), Font.loadAsync(FONTS)]);
+/**
+ * Pictures and fonts load side by side; the preload ends only when both have ended, and then
+ * fails with the first failure, if any.
+ */
+export const preload = async (): Promise<void> => {
+  const outcomes = await Promise.allSettled([
+    Asset.loadAsync(PRELOADED_IMAGES),
+    Font.loadAsync(FONTS),
+  ]);
+  const failure = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failure) throw failure.reason;
+};
 
 export const App = () => {
   const [fontsReady, setFontsReady] = useState(false);
