@@ -126,6 +126,17 @@ describe('postLogin', () => {
     expect(result.latest_claims).toEqual([claim(1)]);
   });
 
+  it('leaves out claim and bank entries that are no record', async () => {
+    server = fakeServer({
+      ...table(),
+      GBANK: { BANKINFO: [null, 'MBB', banks[0], [1]] },
+      CLAIMS: { CLAIMINFO: [null, claim(1), 'x', 7, claim(2), [], claim(3)] },
+    });
+    const result = (await postLogin(signIn)) as Session;
+    expect(result.banks).toEqual(banks);
+    expect(result.latest_claims).toEqual([claim(1), claim(2), claim(3)]);
+  });
+
   it.each(SIGN_IN_ORDER.map((type, i) => [type, i]))(
     'returns the error of %s unchanged and stores nothing',
     async (type, index) => {

@@ -71,7 +71,8 @@ const hospitalsOf = (reply: GhospReply): Record<string, HospitalRecord[]> => {
 
 const banksOf = (reply: GbankReply): BankRecord[] => {
   if (!Array.isArray(reply.BANKINFO)) throw new BadReply('GBANK reply without BANKINFO');
-  return reply.BANKINFO;
+  // The profile's bank list reads fields of every entry; a stray null or text would crash it.
+  return reply.BANKINFO.filter(isRecord) as BankRecord[];
 };
 
 /** The critical-illness types by language, in the server's order; other languages are dropped. */
@@ -86,7 +87,8 @@ const ciListOf = (reply: GcigrpReply): { en: CiTypeRecord[]; ms: CiTypeRecord[] 
 
 const latestClaimsOf = (reply: ClaimsReply): ClaimRecord[] => {
   if (!Array.isArray(reply.CLAIMINFO)) throw new BadReply('CLAIMS reply without CLAIMINFO');
-  return reply.CLAIMINFO.slice(0, LATEST_CLAIMS);
+  // The home screen draws fields of every claim; entries that are no record are left out.
+  return (reply.CLAIMINFO.filter(isRecord) as ClaimRecord[]).slice(0, LATEST_CLAIMS);
 };
 
 const keyOf = (reply: HomeReply): string => {
