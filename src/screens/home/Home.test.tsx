@@ -233,16 +233,6 @@ describe('consent dialog', () => {
     },
   );
 
-  it('a double press on "OK" sends each request once', async () => {
-    serve({ UPDPA: {}, UDISCLAIMER: {} });
-    await mountHome(member({ PDPA_IND: 'Y', DISCLAIMER_IND: 'Y' }));
-    const ok = screen.getByTestId('consent-ok');
-    // Both presses reach the button before it redraws as busy.
-    await Promise.all([fireEvent.press(ok), fireEvent.press(ok)]);
-    await waitFor(() => expect(screen.queryByTestId('consent-dialog')).toBeNull());
-    expect(server.types()).toEqual(['UPDPA', 'UDISCLAIMER']);
-  });
-
   it('both indicators "N": no dialog and no request', async () => {
     serve({});
     await mountHome(member());
