@@ -100,7 +100,7 @@ const HTMLBody = ({ html, baseStyle, containerStyle, contentWidth, ...rest }: HT
 };
 
 export type CustomHTMLTextProps = RendererProps & {
-  html?: string | null;
+  html?: unknown;
   baseFontStyle?: MixedStyleDeclaration;
   containerStyle?: StyleProp<ViewStyle>;
   /** Extra line breaks at the end, on Android phones only. */
@@ -108,15 +108,20 @@ export type CustomHTMLTextProps = RendererProps & {
   brcount?: number;
 };
 
+// Server fields reach these controls too: a number is shown as its digits, anything else that
+// is not text (a record, a list) as nothing, rather than reaching the renderer as it is.
+const asMarkup = (html: unknown): string =>
+  typeof html === 'string' ? html : typeof html === 'number' ? String(html) : '';
+
 /** The source the renderer receives: the extra breaks, and one empty paragraph for no text. */
 export const buildHTMLSource = (
-  html: string | null | undefined,
+  html: unknown,
   addbr: boolean,
   brcount: number,
   os: string = Platform.OS,
   tablet: boolean = isTablet,
 ) => {
-  let text = html ?? '';
+  let text = asMarkup(html);
   if (addbr && os === 'android' && !tablet) text += '<br>'.repeat(Math.max(0, brcount));
   return isEmpty(text) ? '<p></p>' : text;
 };
@@ -149,7 +154,7 @@ export const CustomHTMLText = ({
 };
 
 export type CustomHTMLTextNoDefaultFontStyleProps = RendererProps & {
-  html: string;
+  html: unknown;
   style?: MixedStyleDeclaration;
 };
 
@@ -168,7 +173,7 @@ export const CustomHTMLTextNoDefaultFontStyle = ({
     }),
     [style],
   );
-  return <HTMLBody {...rest} html={html} baseStyle={baseStyle} />;
+  return <HTMLBody {...rest} html={asMarkup(html)} baseStyle={baseStyle} />;
 };
 
 const styles = StyleSheet.create({

@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { CustomHTMLText, buildHTMLSource } from './CustomHTMLText';
+import {
+  CustomHTMLText,
+  CustomHTMLTextNoDefaultFontStyle,
+  buildHTMLSource,
+} from './CustomHTMLText';
 import { CustomText, CustomTextBold, CustomTextMedium } from './CustomText';
 import { CustomTextInput } from './CustomTextInput';
 import { GradientButton, ROLE_COLOURS } from './GradientButton';
@@ -104,9 +108,23 @@ describe('HTML text', () => {
     },
   );
 
-  it('an empty or missing text becomes one empty paragraph', () => {
-    expect(buildHTMLSource('', false, 1)).toBe('<p></p>');
-    expect(buildHTMLSource(undefined, false, 1)).toBe('<p></p>');
+  it('an empty, missing or non-text value becomes one empty paragraph; a number its digits', () => {
+    for (const value of ['', undefined, null, { E: 'x' }, ['x']]) {
+      expect(buildHTMLSource(value, false, 1)).toBe('<p></p>');
+    }
+    expect(buildHTMLSource(108, false, 1)).toBe('108');
+  });
+
+  it('server markup of any shape draws without crashing, scripts and styles unshown', async () => {
+    await render(
+      <>
+        <CustomHTMLText html={{ E: 'record' }} />
+        <CustomHTMLTextNoDefaultFontStyle html={null} />
+        <CustomHTMLText html="<script>alert(1)</script><style>p{}</style><p>Kept <b>text</b></p><div><span>" />
+      </>,
+    );
+    expect(screen.getByText(/Kept/)).toBeTruthy();
+    expect(screen.queryByText(/alert|record|p\{\}/)).toBeNull();
   });
 });
 

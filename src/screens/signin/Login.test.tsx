@@ -143,10 +143,20 @@ describe('Login', () => {
     await type('1', '2');
     await pressLogin();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    // The overlay hides the form from touch; the handler also refuses a press that gets through.
+    // The overlay hides the form from touch; the handlers also refuse a press that gets through
+    // (a browser's keyboard reaches under it).
     expect(screen.queryByTestId('login-button')).toBeNull();
-    await fireEvent.press(screen.getByTestId('login-button', { includeHiddenElements: true }));
+    for (const id of [
+      'login-button',
+      'login-lang-button',
+      'login-first-time',
+      'login-inquiry',
+      'login-forgot',
+    ]) {
+      await fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
+    }
     expect(server.types()).toEqual(['LOGIN']);
+    expect(route()?.name).toBe('Login');
   });
 
   it.each([

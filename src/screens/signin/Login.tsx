@@ -153,6 +153,8 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
     }
   };
 
+  // The overlay covers the screen while a sign-in is under way, but a browser's keyboard can
+  // still reach the links under it: every way off this screen waits for the sign-in.
   const onBtnFirstTimePressed = () => {
     if (notice.isBusy()) return;
     navigation.navigate('ForgotPassword', { mode: 'firstLogin', locale });
@@ -246,7 +248,9 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
         <View style={styles.links}>
           <TouchableOpacity
             testID="login-inquiry"
-            onPress={() => navigation.navigate('InquiryForm')}
+            onPress={() => {
+              if (!notice.isBusy()) navigation.navigate('InquiryForm');
+            }}
           >
             <CustomTextMedium style={styles.link}>
               {strings('Inquiry.txtNameText')}
@@ -254,7 +258,9 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
           </TouchableOpacity>
           <TouchableOpacity
             testID="login-forgot"
-            onPress={() => navigation.navigate('ForgotPassword')}
+            onPress={() => {
+              if (!notice.isBusy()) navigation.navigate('ForgotPassword');
+            }}
           >
             <CustomTextMedium style={styles.link}>
               {strings('Login.forgotpassButton')}
