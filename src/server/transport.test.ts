@@ -7,6 +7,7 @@ import {
   paramsToString,
   postApi,
   REQUEST_TIMEOUT_MS,
+  UPLOAD_TIMEOUT_MS,
   uploadApi,
 } from './transport';
 import type { Params } from './types';
@@ -239,6 +240,20 @@ describe('uploadApi', () => {
     // jest-expo runs as iOS: the scheme is taken off the file's address.
     expect(request.file).toEqual({ uri: '/data/ic.jpg', name: 'me.jpg', type: 'image/jpeg' });
     expect(request.headers['Content-Type']).toBeUndefined();
+  });
+
+  it('waits longer for an upload than for a request before it gives up', async () => {
+    jest.useFakeTimers();
+    server = fakeServer({ UATTACH: hang });
+    let result: unknown;
+    const pending = uploadApi({ FILETYPE: 'PROFILE', FILENAME: 'me.jpg', FILE: file }).then(
+      (r) => (result = r),
+    );
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - REQUEST_TIMEOUT_MS);
+    await pending;
+    expect(result).toEqual({ error: true, message: strings('Generic.server_error') });
   });
 
   it('sends the eleven registration fields for REG and no key', async () => {

@@ -9,6 +9,9 @@ import type { ApiError, ApiResult, Params, ParamValue, ReplyRecord, UploadParams
 // The scheme sets no limit, but a member on a dead connection should get an answer rather than
 // a spinner forever; after this long the request counts as unanswered.
 export const REQUEST_TIMEOUT_MS = 60_000;
+// A 5 MB attachment on a slow mobile line takes minutes; an upload gets longer before it counts
+// as unanswered.
+export const UPLOAD_TIMEOUT_MS = 300_000;
 
 const REG_FIELDS = [
   'NAME',
@@ -110,9 +113,10 @@ const mapReply = <T extends ReplyRecord>(body: string): ApiResult<T> => {
 const exchange = async <T extends ReplyRecord>(
   url: string,
   init: RequestInit,
+  timeout = REQUEST_TIMEOUT_MS,
 ): Promise<ApiResult<T>> => {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), timeout);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     if (response.status < 200 || response.status > 299) return noAnswer();
@@ -186,7 +190,7 @@ export const uploadApi = async <T extends ReplyRecord = ReplyRecord>(
     for (const name of fields) form.append(name, partText(params[name]));
     await appendFilePart(form, params.FILE, partText(params.FILENAME));
     // No Content-Type here: fetch writes "multipart/form-data" with the boundary it chose.
-    return await exchange<T>(apiUploadUrl, { method: 'POST', body: form });
+    return await exchange<T>(apiUploadUrl, { method: 'POST', body: form }, UPLOAD_TIMEOUT_MS);
   } catch {
     // The picked file could not be read.
     return noAnswer();
