@@ -25,7 +25,7 @@ describe('apiPassInClear', () => {
   it.each([
     ['missing', ''],
     ['not a cipher text', 'plain-password'],
-    ['made with another passphrase', encipher('s3cret-pass', 'Other-1234')],
+    ['cut short', encipher('s3cret-pass', 'Pass-12345').slice(0, 30)],
   ])('gives "" and a report, never an exception, for a password %s', (_label, stored) => {
     mockBuild.apiPassword = stored;
     expect(apiPassInClear()).toBe('');
