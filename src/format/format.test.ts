@@ -237,10 +237,13 @@ describe('alert after the loading overlay', () => {
     alertMock.mockReset();
   });
 
-  it('showPendingNotice turns a message that is not text into text', () => {
-    showPendingNotice({ message: 42 as unknown as string }, jest.fn());
+  it.each([
+    ['a number', 42, '42'],
+    ['a record', { html: '<b>x</b>' }, ''],
+  ])('showPendingNotice shows a message that is %s as text', (_label, message, shown) => {
+    showPendingNotice({ message: message as unknown as string }, jest.fn());
     jest.runAllTimers();
-    expect(alertMock).toHaveBeenCalledWith('Ralat', '42');
+    expect(alertMock).toHaveBeenCalledWith('Ralat', shown);
   });
 
   it('showPendingNotice ignores a missing notice', () => {

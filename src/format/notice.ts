@@ -1,5 +1,6 @@
 import { strings } from '../catalogue';
 import { showAlert } from '../platform/alert';
+import { alertText } from '../platform/alertText';
 import { osAlertDelay } from '../shell/config';
 import { isEmpty } from './values';
 
@@ -10,9 +11,9 @@ export type Notice = {
   keyError?: boolean;
 };
 
-// Server texts are meant to be strings; anything else is shown as text, not handed to the alert.
+// Server texts are meant to be strings; a number shows as written, a record or list as nothing.
 const asText = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : String(value);
+  value === undefined || value === null ? undefined : alertText(value);
 
 const titleOf = (notice: Notice): string =>
   isEmpty(notice.title) ? strings('Generic.error') : (asText(notice.title) ?? '');
