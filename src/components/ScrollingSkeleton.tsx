@@ -29,7 +29,7 @@ export const ScrollingSkeleton = ({ children, overlay, testID }: ScrollingSkelet
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scrolled}
       >
-        <View style={styles.content}>
+        <View testID="scrolling-content" style={styles.content}>
           <LogoHeader sideway style={styles.header} />
           {children}
         </View>
