@@ -43,7 +43,7 @@ export const FixedSkeleton = ({
 }: FixedSkeletonProps) => {
   const column = (
     <View style={styles.column}>
-      <View style={{ marginTop: spacerTop }} />
+      <View testID="skeleton-spacer" style={{ marginTop: spacerTop }} />
       <View style={styles.main}>
         {header ?? <LogoHeader />}
         {children}

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { setLocale, strings } from '../../catalogue';
 import type { AuthStackParamList } from '../../navigation/authRoutes';
@@ -307,6 +307,41 @@ describe('Login', () => {
   it('does not draw the register-now button', async () => {
     await mount();
     expect(screen.queryByText(strings('Login.registerNow'))).toBeNull();
+  });
+
+  it('lifts the form while the keyboard is up, and drops every subscription when it closes', async () => {
+    // Other parts of the tree listen too (the stack navigator): keep every listener.
+    const listeners: { name: string; listener: () => void; removed: boolean }[] = [];
+    const addListener = jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+      name: string,
+      listener: () => void,
+    ) => {
+      const entry = { name, listener, removed: false };
+      listeners.push(entry);
+      return {
+        remove: () => {
+          entry.removed = true;
+        },
+      };
+    }) as unknown as typeof Keyboard.addListener);
+    const view = await mount();
+    const lift = () =>
+      StyleSheet.flatten(screen.getByTestId('skeleton-spacer').props.style).marginTop;
+    expect(lift()).toBe(0);
+    const emit = (name: string) =>
+      act(async () => {
+        for (const entry of listeners) if (entry.name === name && !entry.removed) entry.listener();
+      });
+    await emit('keyboardDidShow');
+    expect(lift()).toBe('-10%');
+    await emit('keyboardDidHide');
+    expect(lift()).toBe(0);
+    expect(rotate).not.toBeNull();
+    await view.unmount();
+    const left = listeners.filter((e) => !e.removed && e.name.startsWith('keyboardDid'));
+    expect(left).toEqual([]);
+    expect(rotate).toBeNull();
+    addListener.mockRestore();
   });
 
   it('on a tablet, landscape reports shrink the gap above the form and turning back restores it', async () => {
