@@ -64,6 +64,32 @@ describe('FormField', () => {
     expect(onValueChange).toHaveBeenCalledWith('x', 2);
   });
 
+  it('dropdown of a broken server list keeps every place and draws what it can', async () => {
+    const options = [null, { CODE: 5, L: 7 }, { CODE: 'A', L: { E: 'x' } }] as unknown as {
+      CODE?: unknown;
+      L?: unknown;
+    }[];
+    await render(
+      <FormField
+        testID="list"
+        type="dropdown"
+        value={5 as unknown as string}
+        options={options}
+        getLabel={(o) => o.L as string}
+      />,
+    );
+    const select = screen.getByTestId('list');
+    expect(select.props.items).toEqual([
+      { label: '', value: '' },
+      { label: '7', value: '5' },
+      { label: '', value: 'A' },
+    ]);
+    expect(select.props.selectedIndex).toBe(1);
+    // A list that is not a list at all gives an empty choice.
+    await render(<FormField testID="none" type="dropdown" options={{ x: 1 } as unknown as []} />);
+    expect(screen.getByTestId('none').props.items).toEqual([]);
+  });
+
   it('phone field shows +60 before the number and hands on only what is typed', async () => {
     const onChangeText = jest.fn();
     await render(<FormField testID="phone" type="phone" value="" onChangeText={onChangeText} />);

@@ -51,8 +51,25 @@ export const FIRST_DATE = new Date(2019, 0, 1);
 const filled = (value: unknown): boolean =>
   value !== undefined && value !== null && String(value) !== '';
 
+const isRecord = (option: unknown): option is DropdownOption =>
+  typeof option === 'object' && option !== null;
+
+// Options are often server lists: an entry that is not a record keeps its place (callers look
+// the chosen record up by position) but has no value and no label.
 export const optionValue = (option: DropdownOption): string =>
-  filled(option.value) ? String(option.value) : filled(option.CODE) ? String(option.CODE) : '';
+  !isRecord(option)
+    ? ''
+    : filled(option.value)
+      ? String(option.value)
+      : filled(option.CODE)
+        ? String(option.CODE)
+        : '';
+
+const optionLabel = <O extends DropdownOption>(option: O, getLabel?: (option: O) => string) => {
+  if (!isRecord(option)) return '';
+  const label: unknown = getLabel ? getLabel(option) : optionValue(option);
+  return typeof label === 'string' ? label : typeof label === 'number' ? String(label) : '';
+};
 
 const iconSize = isTablet ? rem(14) : rem(24);
 
@@ -89,15 +106,15 @@ export function FormField<O extends DropdownOption = DropdownOption>(props: Form
           <>
             <Picker
               testID={inputProps.testID}
-              selectedValue={value}
+              selectedValue={filled(value) ? String(value) : value}
               onValueChange={(chosen, position) => onValueChange?.(String(chosen), position)}
               style={[styles.picker, webSelectSize, labelStyle, styles.pickerText, webSelect]}
               itemStyle={[labelStyle, styles.pickerText]}
             >
-              {(options ?? []).map((option, position) => (
+              {(Array.isArray(options) ? options : []).map((option, position) => (
                 <Picker.Item
                   key={`${position}-${optionValue(option)}`}
-                  label={getLabel ? getLabel(option) : optionValue(option)}
+                  label={optionLabel(option, getLabel)}
                   value={optionValue(option)}
                 />
               ))}
