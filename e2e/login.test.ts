@@ -90,6 +90,26 @@ void describe('Login', () => {
     assert.deepEqual(errorsOf(page), []);
   });
 
+  void it('a member clicks into each field and types; what is typed stays and is sent', async () => {
+    const page = await openLogin({ locale: '"en"' });
+    // A click, not fill(): a click also reaches whatever lies around the field.
+    await page.getByTestId('login-ic').click();
+    await page.keyboard.type(member.id);
+    await page.getByTestId('login-password').click();
+    await page.keyboard.type(`${member.password}x`);
+    assert.equal(await page.getByTestId('login-ic').inputValue(), member.id);
+    assert.equal(await page.getByTestId('login-password').inputValue(), `${member.password}x`);
+    await page.getByTestId('login-button').click();
+    assert.deepEqual(await alertText(page), { title: 'Error', message: TEXTS.wrongMember.E });
+    await pressAlertButton(page, 0);
+    // A click on the background takes the focus out of the field, and nothing typed is lost.
+    await page.getByTestId('login-password').click();
+    await page.mouse.click(5, 5);
+    assert.equal(await page.evaluate('document.activeElement?.tagName'), 'BODY');
+    assert.equal(await page.getByTestId('login-ic').inputValue(), member.id);
+    assert.deepEqual(errorsOf(page), []);
+  });
+
   void it('the demo member signs in and reaches the signed-in tree', async () => {
     const page = await openLogin();
     await signIn(page, member.id, member.password);

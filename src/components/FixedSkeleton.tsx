@@ -29,6 +29,10 @@ export type FixedSkeletonProps = {
   testID?: string;
 };
 
+// A browser closes its keyboard itself when a tap lands outside a field; there the touch area
+// would do harm: a click into a field reaches it too and takes the focus straight out again.
+const dismissOnTap = Platform.OS !== 'web';
+
 export const statusBarSpace = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
 
 /** The frame of the signed-out screens whose content fits one screen. */
@@ -55,7 +59,7 @@ export const FixedSkeleton = ({
   return (
     <View style={styles.screen} testID={testID}>
       <BackgroundImage />
-      {noKeyboardDismiss ? (
+      {noKeyboardDismiss || !dismissOnTap ? (
         column
       ) : (
         <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
