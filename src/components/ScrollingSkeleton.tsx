@@ -48,6 +48,8 @@ const styles = StyleSheet.create({
     width: isTablet ? '50%' : '100%',
     alignSelf: 'center',
     maxWidth: isTablet ? undefined : 520,
+    // Kept clear of the footer that follows it.
+    marginBottom: 12,
   },
   header: { marginTop: rem(10) },
 });
