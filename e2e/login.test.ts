@@ -110,6 +110,34 @@ void describe('Login', () => {
     assert.deepEqual(errorsOf(page), []);
   });
 
+  void it('while a sign-in is under way nothing under the overlay answers, not even the keyboard', async () => {
+    const page = await openLogin();
+    // Hold the sign-in reply back until the checks below are done.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/services/api_listener.jsp**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('login-ic').fill(member.id);
+    await page.getByTestId('login-password').fill(`${member.password}x`);
+    await page.getByTestId('login-button').click();
+    await waitShown(page, page.getByTestId('loading-overlay'));
+    await screenshot(page, 'login-overlay');
+    await page.getByTestId('login-forgot').click({ force: true });
+    await page.getByTestId('login-forgot').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('login-lang-button').focus();
+    await page.keyboard.press('Enter');
+    release();
+    assert.deepEqual(await alertText(page), { title: 'Ralat', message: TEXTS.wrongMember.M });
+    await pressAlertButton(page, 0);
+    assert.equal(await page.getByTestId('login-screen').isVisible(), true);
+    assert.equal(await page.getByTestId('select-language-screen').count(), 0);
+    assert.equal(await page.getByTestId('forgot-password-screen').count(), 0);
+    assert.deepEqual(errorsOf(page), []);
+  });
+
   void it('the demo member signs in and reaches the signed-in tree', async () => {
     const page = await openLogin();
     await signIn(page, member.id, member.password);
