@@ -3,15 +3,21 @@ import { StyleSheet, View } from 'react-native';
 import { BackgroundImage } from '../components/BackgroundImage';
 import { CustomText } from '../components/CustomText';
 import { ScreenHeader, type ScreenHeaderProps } from '../components/ScreenHeader';
+import { getLocale } from '../catalogue';
 import { rem } from '../shell/rem';
 
-/** A signed-in screen that is not built yet: its real header over a short note. */
+/**
+ * A signed-in screen that is not built yet: its real header over a short note. The note is not a
+ * catalogue text, since the catalogue holds exactly the app's own keys.
+ */
 export const ComingSoon = (header: ScreenHeaderProps) => (
   <View style={styles.screen}>
     <BackgroundImage />
     <ScreenHeader {...header} />
     <View style={styles.body}>
-      <CustomText style={styles.text}>Coming soon</CustomText>
+      <CustomText style={styles.text}>
+        {getLocale() === 'en' ? 'Coming soon' : 'Akan datang tidak lama lagi'}
+      </CustomText>
     </View>
   </View>
 );

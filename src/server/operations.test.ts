@@ -1,6 +1,7 @@
 import { reportException } from '../platform/crashReporting';
 import { encipher } from '../store/cipher';
-import { apiPassInClear } from './operations';
+import { apiPassInClear, appVerRequest } from './operations';
+import { paramsToString } from './transport';
 
 const mockBuild = { apiPassword: '', secretKey: 'Pass-12345' };
 jest.mock('../shell/config', () => ({
@@ -30,5 +31,14 @@ describe('apiPassInClear', () => {
     mockBuild.apiPassword = stored;
     expect(apiPassInClear()).toBe('');
     expect(reportException).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('appVerRequest', () => {
+  it('sends the password in clear and a key with no value, which travels as the text null', () => {
+    mockBuild.apiPassword = encipher('s3cret pass#1', 'Pass-12345');
+    const params = appVerRequest();
+    expect(Object.keys(params)).toEqual(['TYPE', 'APIPASS', 'APIKEY']);
+    expect(paramsToString(params)).toBe('TYPE=APPVER&APIPASS=s3cret%20pass%231&APIKEY=null');
   });
 });

@@ -27,7 +27,9 @@ jest.mock('../catalogue', () => ({ strings: (key: string) => key }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/deviceIntegrity', () => ({ isDeviceCompromised: jest.fn(() => false) }));
 jest.mock('../platform/openAddress', () => ({ openAddress: jest.fn(async () => undefined) }));
-jest.mock('../server/operations', () => ({ APPVER: 'APPVER', apiPassInClear: () => 'clear-pass' }));
+jest.mock('../server/operations', () => ({
+  appVerRequest: () => ({ TYPE: 'APPVER', APIPASS: 'clear-pass', APIKEY: null }),
+}));
 jest.mock('../server/transport', () => ({ getApi: jest.fn() }));
 jest.mock('../store/session', () => ({ _checkForLogin: jest.fn(async () => undefined) }));
 jest.mock('../store/store', () => ({

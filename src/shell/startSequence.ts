@@ -4,7 +4,7 @@ import { strings } from '../catalogue';
 import { showAlert } from '../platform/alert';
 import { isDeviceCompromised } from '../platform/deviceIntegrity';
 import { openAddress } from '../platform/openAddress';
-import { apiPassInClear, APPVER } from '../server/operations';
+import { appVerRequest } from '../server/operations';
 import { getApi } from '../server/transport';
 import { isError } from '../server/types';
 import { _checkForLogin } from '../store/session';
@@ -16,6 +16,7 @@ import { androidVersionCode, appVersion, iosBuildNumber, isLiveChannel } from '.
 export const versionText = (): string =>
   `${appVersion}-${Platform.OS === 'ios' ? iosBuildNumber : androidVersionCode}`;
 
+// Read defensively: any field may be missing or of another kind in a broken reply.
 type AppVersionReply = {
   ANDROID_VER?: unknown;
   IOS_VER?: unknown;
@@ -41,11 +42,7 @@ const stopWith = (
  * member out.
  */
 const checkAppVersion = async (locale: string): Promise<boolean> => {
-  const result = await getApi<AppVersionReply>({
-    TYPE: APPVER,
-    APIPASS: apiPassInClear(),
-    APIKEY: null,
-  });
+  const result = await getApi<AppVersionReply>(appVerRequest());
   if (isError(result)) return true;
   const ios = Platform.OS === 'ios';
   const current = ios ? result.IOS_VER : result.ANDROID_VER;

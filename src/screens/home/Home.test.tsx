@@ -233,6 +233,21 @@ describe('consent dialog', () => {
     },
   );
 
+  it('a second press while the answers are on their way sends nothing more', async () => {
+    serve({ UPDPA: {}, UDISCLAIMER: {} });
+    await AsyncStorage.setItem(
+      'currentUser',
+      JSON.stringify({ APIKEY: 'secret', PDPA_IND: 'Y', DISCLAIMER_IND: 'N' }),
+    );
+    await mountHome(member({ PDPA_IND: 'Y' }));
+    const ok = screen.getByTestId('consent-ok');
+    await act(async () => {
+      await Promise.all([fireEvent.press(ok), fireEvent.press(ok)]);
+    });
+    await waitFor(() => expect(screen.queryByTestId('consent-dialog')).toBeNull());
+    expect(server.types()).toEqual(['UPDPA', 'UDISCLAIMER']);
+  });
+
   it('both indicators "N": no dialog and no request', async () => {
     serve({});
     await mountHome(member());
