@@ -21,9 +21,13 @@ const extra: Extra = (manifest?.extra ?? {}) as Extra;
 const text = (value: unknown, fallback = ''): string =>
   typeof value === 'string' ? value : fallback;
 
-/** The origin a web page was served from; empty on devices. */
-const pageOrigin = (): string => {
-  if (Platform.OS !== 'web') return '';
+// The sandbox's own address, for a device build made without one (a simulator on this machine).
+const SANDBOX_ON_THIS_MACHINE = 'http://127.0.0.1:8080';
+
+/** Where the service is when the build names no address: the page's own origin in a browser,
+ * the sandbox on this machine on a device. */
+const defaultBase = (): string => {
+  if (Platform.OS !== 'web') return SANDBOX_ON_THIS_MACHINE;
   const location = (globalThis as { location?: { origin?: string } }).location;
   return text(location?.origin);
 };
@@ -31,7 +35,7 @@ const pageOrigin = (): string => {
 const stripTrailingSlash = (address: string): string => address.replace(/\/+$/, '');
 
 /** The service's base address, without a trailing slash. */
-export const baseUrl: string = stripTrailingSlash(text(extra.apiUrl) || pageOrigin());
+export const baseUrl: string = stripTrailingSlash(text(extra.apiUrl) || defaultBase());
 export const apiUrl = `${baseUrl}/services/api_listener.jsp`;
 export const apiUploadUrl = `${baseUrl}/uploadFile?nType=1`;
 
