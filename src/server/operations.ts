@@ -3,14 +3,11 @@
 import { apiPassword, secretKey } from '../shell/config';
 import type {
   ApiVersions,
-  BalanceRecord,
   BankRecord,
-  ByLanguage,
   CiTypeRecord,
   ClaimRecord,
   HospitalRecord,
-  NoticeRecord,
-  VideoRecord,
+  Session,
 } from '../store/sessionTypes';
 import { reportException } from '../platform/crashReporting';
 import { decipher } from '../store/cipher';
@@ -112,19 +109,21 @@ export type AppVerReply = ReplyRecord & {
   IOS_LINK?: string;
 };
 
-export type HomeReply = ReplyRecord & {
-  APIKEY: string;
-  NAME?: string;
-  PROFILEPIC?: string;
-  EMAIL?: string;
-  POLICYTYPE?: string;
-  USER_TYPE?: string;
-  DESCP_E?: string;
-  DESCP_M?: string;
-  BALANCE_INFO?: BalanceRecord[];
-  VIDEO?: ByLanguage<VideoRecord>;
-  NOTICE?: ByLanguage<NoticeRecord>;
-};
+/** The home reply: the fields of the session record that come from it. */
+export type HomeReply = ReplyRecord &
+  Pick<
+    Session,
+    | 'NAME'
+    | 'PROFILEPIC'
+    | 'EMAIL'
+    | 'POLICYTYPE'
+    | 'USER_TYPE'
+    | 'DESCP_E'
+    | 'DESCP_M'
+    | 'BALANCE_INFO'
+    | 'VIDEO'
+    | 'NOTICE'
+  > & { APIKEY: string };
 
 export type CmsgReply = ReplyRecord & { COUNT?: number };
 export type ApiVersReply = ReplyRecord & ApiVersions;
