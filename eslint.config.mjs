@@ -16,7 +16,10 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -26,7 +29,11 @@ export default tseslint.config(
     // Screens and shared controls draw text only through the app's own text family and inputs.
     files: ['src/screens/**/*.tsx', 'src/components/**/*.tsx'],
     // The wrappers themselves, and the stacked logo header (its texts follow the system text size).
-    ignores: ['src/components/CustomText.tsx', 'src/components/CustomTextInput.tsx', 'src/components/LogoHeader.tsx'],
+    ignores: [
+      'src/components/CustomText.tsx',
+      'src/components/CustomTextInput.tsx',
+      'src/components/LogoHeader.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -45,7 +52,17 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {
-      globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly', URL: 'readonly', fetch: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' },
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+        URL: 'readonly',
+        fetch: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+      },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -6,7 +6,9 @@ export const FIXED_ONE_TIME_CODE = '123456';
 export const FIXED_TEMPORARY_PASSWORD = 'Temp1234';
 
 export const oneTimeCode = (settings: SandboxSettings): string =>
-  settings.fixedCodes ? FIXED_ONE_TIME_CODE : String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+  settings.fixedCodes
+    ? FIXED_ONE_TIME_CODE
+    : String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
 
 /** A temporary password that meets the app's own password rules (cases and a digit). */
 export const temporaryPassword = (settings: SandboxSettings): string => {

@@ -133,7 +133,10 @@ CREATE TABLE list_versions (name TEXT PRIMARY KEY, tag TEXT NOT NULL);
  * Opens the database inside the data folder. On first use it creates the schema and runs `seed`
  * in the same transaction, so a start that fails half-way leaves no half-seeded database behind.
  */
-export const openDatabase = (dataDir: string, seed: (db: DB) => void): { db: DB; created: boolean } => {
+export const openDatabase = (
+  dataDir: string,
+  seed: (db: DB) => void,
+): { db: DB; created: boolean } => {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'sandbox.sqlite'));
   db.pragma('journal_mode = WAL');

@@ -9,11 +9,16 @@ export type FileKind = 'image/png' | 'image/jpeg' | 'application/pdf';
 
 /** The kind of a file judged by its first bytes; the name and declared type are not trusted. */
 export const sniffKind = (data: Buffer): FileKind | null => {
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return 'image/png';
   }
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.length >= 5 && data.subarray(0, 5).toString('latin1') === '%PDF-') return 'application/pdf';
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff)
+    return 'image/jpeg';
+  if (data.length >= 5 && data.subarray(0, 5).toString('latin1') === '%PDF-')
+    return 'application/pdf';
   return null;
 };
 
@@ -26,8 +31,10 @@ const EXTENSION: Record<FileKind, string> = {
 /** The name shown to the member: the last path segment of what the client sent, cleaned. */
 export const displayName = (sent: string | undefined, kind: FileKind): string => {
   const base = (sent ?? '').split(/[\\/]/).pop() ?? '';
+  // Control characters and markup characters never reach a name shown to the member.
   // eslint-disable-next-line no-control-regex
-  const clean = base.replace(/[\u0000-\u001f\u007f<>"]/g, '').trim().slice(0, 120);
+  const unsafe = /[\u0000-\u001f\u007f<>"]/g;
+  const clean = base.replace(unsafe, '').trim().slice(0, 120);
   return clean || `file.${EXTENSION[kind]}`;
 };
 

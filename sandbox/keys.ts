@@ -6,7 +6,13 @@ export type KeyStage = 'member' | 'pending';
 export type KeyHolder = { memberId: number; stage: KeyStage };
 
 /** Issues a fresh random key for a member. */
-export const issueKey = (db: DB, memberId: number, stage: KeyStage, ttlMs: number, now: number): string => {
+export const issueKey = (
+  db: DB,
+  memberId: number,
+  stage: KeyStage,
+  ttlMs: number,
+  now: number,
+): string => {
   const key = crypto.randomBytes(24).toString('hex');
   db.prepare('DELETE FROM api_keys WHERE expires_at <= ?').run(now);
   db.prepare('INSERT INTO api_keys (key, member_id, stage, expires_at) VALUES (?, ?, ?, ?)').run(
@@ -22,7 +28,12 @@ export const issueKey = (db: DB, memberId: number, stage: KeyStage, ttlMs: numbe
  * The holder of a key that is known and not expired; each use extends its lifetime, so a member
  * who keeps using the app stays signed in.
  */
-export const holderOfKey = (db: DB, key: string | undefined, ttlMs: number, now: number): KeyHolder | null => {
+export const holderOfKey = (
+  db: DB,
+  key: string | undefined,
+  ttlMs: number,
+  now: number,
+): KeyHolder | null => {
   if (!key) return null;
   const row = db
     .prepare('SELECT member_id, stage, expires_at FROM api_keys WHERE key = ?')

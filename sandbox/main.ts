@@ -17,17 +17,39 @@ const parseArgs = (args: string[]): SandboxOptions => {
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     switch (arg) {
-      case '--port': options.port = wholeNumber(next(i, arg), arg); i++; break;
-      case '--data': options.dataDir = next(i, arg); i++; break;
-      case '--web': options.webDir = next(i, arg); i++; break;
-      case '--latency': options.latencyMs = wholeNumber(next(i, arg), arg); i++; break;
-      case '--fixed-codes': options.fixedCodes = true; break;
-      case '--quiet': options.log = false; break;
-      case '--help': case '-h': console.log(USAGE); process.exit(0); break;
-      default: fail(`Unknown option ${arg}`);
+      case '--port':
+        options.port = wholeNumber(next(i, arg), arg);
+        i++;
+        break;
+      case '--data':
+        options.dataDir = next(i, arg);
+        i++;
+        break;
+      case '--web':
+        options.webDir = next(i, arg);
+        i++;
+        break;
+      case '--latency':
+        options.latencyMs = wholeNumber(next(i, arg), arg);
+        i++;
+        break;
+      case '--fixed-codes':
+        options.fixedCodes = true;
+        break;
+      case '--quiet':
+        options.log = false;
+        break;
+      case '--help':
+      case '-h':
+        console.log(USAGE);
+        process.exit(0);
+        break;
+      default:
+        fail(`Unknown option ${arg}`);
     }
   }
-  if (!Number.isInteger(options.port) || (options.port ?? 0) > 65535) fail(`Invalid port ${String(envPort)}`);
+  if (!Number.isInteger(options.port) || (options.port ?? 0) > 65535)
+    fail(`Invalid port ${String(envPort)}`);
   return options;
 };
 
@@ -38,7 +60,10 @@ const main = async () => {
   if (options.webDir) console.log(`Open ${sandbox.url} in a browser to use the app.`);
   if (options.log) {
     console.log('Demo sign-ins:');
-    for (const s of DEMO_SIGN_INS) console.log(`  ${s.kind.padEnd(8)} ${s.id.padEnd(13)} ${s.password.padEnd(9)} ${s.description}`);
+    for (const s of DEMO_SIGN_INS)
+      console.log(
+        `  ${s.kind.padEnd(8)} ${s.id.padEnd(13)} ${s.password.padEnd(9)} ${s.description}`,
+      );
   }
   const stop = () => {
     sandbox.close().then(
@@ -52,6 +77,7 @@ const main = async () => {
 
 main().catch((err: unknown) => {
   console.error(err instanceof Error ? err.message : String(err));
-  if ((err as { code?: string }).code === 'EADDRINUSE') console.error('Choose another port, e.g. PORT=9000 npm start');
+  if ((err as { code?: string }).code === 'EADDRINUSE')
+    console.error('Choose another port, e.g. PORT=9000 npm start');
   process.exit(1);
 });

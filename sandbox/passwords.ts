@@ -23,13 +23,23 @@ const scrypt = (password: string, salt: Buffer, keylen: number, n: number, r: nu
 const DUMMY_HASH = hashPasswordSync(crypto.randomBytes(12).toString('hex'));
 
 /** True when the password matches the stored hash; false for any malformed stored value. */
-export const verifyPassword = async (password: string, stored: string | undefined): Promise<boolean> => {
+export const verifyPassword = async (
+  password: string,
+  stored: string | undefined,
+): Promise<boolean> => {
   const parts = (stored ?? DUMMY_HASH).split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, saltHex, hashHex] = parts;
   const expected = Buffer.from(hashHex, 'hex');
   try {
-    const actual = await scrypt(password, Buffer.from(saltHex, 'hex'), expected.length, Number(n), Number(r), Number(p));
+    const actual = await scrypt(
+      password,
+      Buffer.from(saltHex, 'hex'),
+      expected.length,
+      Number(n),
+      Number(r),
+      Number(p),
+    );
     return crypto.timingSafeEqual(actual, expected) && stored !== undefined;
   } catch {
     return false;

@@ -2,7 +2,13 @@ import type { DB } from './db';
 import { SAMPLE_PNG, samplePdf, storeFile } from './files';
 import { hashPasswordSync } from './passwords';
 import {
-  BANKS, CI_TYPES, CLAIM_STATUSES, HOSPITALS, LIST_VERSIONS, NOTICES, VIDEOS,
+  BANKS,
+  CI_TYPES,
+  CLAIM_STATUSES,
+  HOSPITALS,
+  LIST_VERSIONS,
+  NOTICES,
+  VIDEOS,
 } from './seedLists';
 
 export type DemoSignIn = {
@@ -31,54 +37,124 @@ type SeedMember = {
 
 const MEMBERS: SeedMember[] = [
   {
-    ic: '900101015555', password: 'Demo1234', name: 'Nur Aisyah binti Ahmad', email: 'aisyah.ahmad@example.my',
-    phone: '0123456789', policy: 'S', category: 'Ketua Isi Rumah (B40)', active: true,
-    pdpa: 'N', disclaimer: 'N', otp: 'N', pass: 'N', claims: 24,
+    ic: '900101015555',
+    password: 'Demo1234',
+    name: 'Nur Aisyah binti Ahmad',
+    email: 'aisyah.ahmad@example.my',
+    phone: '0123456789',
+    policy: 'S',
+    category: 'Ketua Isi Rumah (B40)',
+    active: true,
+    pdpa: 'N',
+    disclaimer: 'N',
+    otp: 'N',
+    pass: 'N',
+    claims: 24,
     description: 'Plain sign-in straight to the home screen; 24 claims, 3 new notifications',
   },
   {
-    ic: '850315086677', password: 'Demo1234', name: 'Muhammad Hafiz bin Ismail', email: 'hafiz.ismail@example.my',
-    phone: '0134567890', policy: 'S', category: 'Ketua Isi Rumah (B40)', active: true,
-    pdpa: 'N', disclaimer: 'N', otp: 'Y', pass: 'N', claims: 3,
+    ic: '850315086677',
+    password: 'Demo1234',
+    name: 'Muhammad Hafiz bin Ismail',
+    email: 'hafiz.ismail@example.my',
+    phone: '0134567890',
+    policy: 'S',
+    category: 'Ketua Isi Rumah (B40)',
+    active: true,
+    pdpa: 'N',
+    disclaimer: 'N',
+    otp: 'Y',
+    pass: 'N',
+    claims: 3,
     description: 'Sign-in asks for a one-time password first (OTP_IND "Y")',
   },
   {
-    ic: '780620105432', password: 'Demo1234', name: 'Tan Mei Ling', email: 'meiling.tan@example.my',
-    phone: '0167891234', policy: 'J', category: 'Pasangan (B40)', active: true,
-    pdpa: 'N', disclaimer: 'N', otp: 'N', pass: 'Y', claims: 3,
+    ic: '780620105432',
+    password: 'Demo1234',
+    name: 'Tan Mei Ling',
+    email: 'meiling.tan@example.my',
+    phone: '0167891234',
+    policy: 'J',
+    category: 'Pasangan (B40)',
+    active: true,
+    pdpa: 'N',
+    disclaimer: 'N',
+    otp: 'N',
+    pass: 'Y',
+    claims: 3,
     description: 'Sign-in asks for a new password (PASS_IND "Y")',
   },
   {
-    ic: '920808145566', password: 'Temp8642', name: 'Rajesh a/l Subramaniam', email: 'rajesh.s@example.my',
-    phone: '0172345678', policy: 'S', category: 'Individu Bujang (B40)', active: true,
-    pdpa: 'N', disclaimer: 'N', otp: 'N', pass: 'T', claims: 2,
-    description: 'Signs in with a temporary password: new password and security answers (PASS_IND "T")',
+    ic: '920808145566',
+    password: 'Temp8642',
+    name: 'Rajesh a/l Subramaniam',
+    email: 'rajesh.s@example.my',
+    phone: '0172345678',
+    policy: 'S',
+    category: 'Individu Bujang (B40)',
+    active: true,
+    pdpa: 'N',
+    disclaimer: 'N',
+    otp: 'N',
+    pass: 'T',
+    claims: 2,
+    description:
+      'Signs in with a temporary password: new password and security answers (PASS_IND "T")',
   },
   {
-    ic: '881212016789', password: 'Demo1234', name: 'Siti Nurhaliza binti Hassan', email: 'siti.hassan@example.my',
-    phone: '0198765432', policy: 'J', category: 'Ketua Isi Rumah (B40)', active: true,
-    pdpa: 'Y', disclaimer: 'N', otp: 'N', pass: 'N', claims: 4,
+    ic: '881212016789',
+    password: 'Demo1234',
+    name: 'Siti Nurhaliza binti Hassan',
+    email: 'siti.hassan@example.my',
+    phone: '0198765432',
+    policy: 'J',
+    category: 'Ketua Isi Rumah (B40)',
+    active: true,
+    pdpa: 'Y',
+    disclaimer: 'N',
+    otp: 'N',
+    pass: 'N',
+    claims: 4,
     description: 'Home screen shows the personal-data notice (PDPA_IND "Y")',
   },
   {
-    ic: '950505105050', password: 'Demo1234', name: 'Lim Wei Jie', email: 'weijie.lim@example.my',
-    phone: '0112233445', policy: 'S', category: 'Individu Bujang (B40)', active: false,
-    pdpa: 'N', disclaimer: 'Y', otp: 'N', pass: 'N', claims: 2,
+    ic: '950505105050',
+    password: 'Demo1234',
+    name: 'Lim Wei Jie',
+    email: 'weijie.lim@example.my',
+    phone: '0112233445',
+    policy: 'S',
+    category: 'Individu Bujang (B40)',
+    active: false,
+    pdpa: 'N',
+    disclaimer: 'Y',
+    otp: 'N',
+    pass: 'N',
+    claims: 2,
     description: 'Home screen asks for the marketing consent (DISCLAIMER_IND "Y")',
   },
 ];
 
 const HOSPITAL_USER = {
-  id: 'HKL001', password: 'Hosp1234', name: 'Kaunter Zelora, Hospital Kuala Lumpur', hosp: 'H1601',
+  id: 'HKL001',
+  password: 'Hosp1234',
+  name: 'Kaunter Zelora, Hospital Kuala Lumpur',
+  hosp: 'H1601',
 };
 
 export const DEMO_SIGN_INS: DemoSignIn[] = [
-  ...MEMBERS.map((m): DemoSignIn => ({ id: m.ic, password: m.password, kind: 'member', description: m.description })),
+  ...MEMBERS.map((m): DemoSignIn => ({
+    id: m.ic,
+    password: m.password,
+    kind: 'member',
+    description: m.description,
+  })),
   {
     id: HOSPITAL_USER.id,
     password: HOSPITAL_USER.password,
     kind: 'hospital',
-    description: 'Hospital user: switches a device into hospital mode and back (long press on the logo)',
+    description:
+      'Hospital user: switches a device into hospital mode and back (long press on the logo)',
   },
 ];
 
@@ -106,7 +182,14 @@ const addDays = (d: Date, days: number) => new Date(d.getTime() + days * 8640000
 // No status lies after the day the demo data was made.
 const LAST_STATUS_DATE = Date.UTC(2026, 11, 20);
 
-const seedClaims = (db: DB, filesDir: string, memberId: number, m: SeedMember, memberIndex: number, seq: { n: number }) => {
+const seedClaims = (
+  db: DB,
+  filesDir: string,
+  memberId: number,
+  m: SeedMember,
+  memberIndex: number,
+  seq: { n: number },
+) => {
   const insert = db.prepare(
     `INSERT INTO claims (claim_no, member_id, claim_type, status, status_date, hosp_code, claimant_name,
        claimant_nric, remark, admission_date, discharge_date, covid, test_result, loc_manage,
@@ -133,7 +216,9 @@ const seedClaims = (db: DB, filesDir: string, memberId: number, m: SeedMember, m
       member_id: memberId,
       claim_type: kind,
       status: status.code,
-      status_date: ymd(new Date(Math.min(addDays(start, 6 + (i % 5) * 3).getTime(), LAST_STATUS_DATE))),
+      status_date: ymd(
+        new Date(Math.min(addDays(start, 6 + (i % 5) * 3).getTime(), LAST_STATUS_DATE)),
+      ),
       hosp_code: hospital.code,
       claimant_name: m.name,
       claimant_nric: m.ic,
@@ -161,13 +246,25 @@ const seedClaims = (db: DB, filesDir: string, memberId: number, m: SeedMember, m
     }
     const uploaded = `${ymd(addDays(start, 1))}093000`;
     storeFile(db, filesDir, {
-      memberId, purpose: 'IC_FILE', claimType: kind, claimNo, fileName: 'mykad.png',
-      kind: 'image/png', data: SAMPLE_PNG, uploadedAt: uploaded, approved: status.code !== 'CP',
+      memberId,
+      purpose: 'IC_FILE',
+      claimType: kind,
+      claimNo,
+      fileName: 'mykad.png',
+      kind: 'image/png',
+      data: SAMPLE_PNG,
+      uploadedAt: uploaded,
+      approved: status.code !== 'CP',
     });
     storeFile(db, filesDir, {
-      memberId, purpose: 'FILE', claimType: kind, claimNo,
+      memberId,
+      purpose: 'FILE',
+      claimType: kind,
+      claimNo,
       fileName: kind === 'HB' ? 'discharge-summary.pdf' : 'specialist-report.pdf',
-      kind: 'application/pdf', data: samplePdf(`${claimNo} supporting document`), uploadedAt: uploaded,
+      kind: 'application/pdf',
+      data: samplePdf(`${claimNo} supporting document`),
+      uploadedAt: uploaded,
       approved: status.code === 'AP' || status.code === 'PD',
     });
   }
@@ -176,13 +273,19 @@ const seedClaims = (db: DB, filesDir: string, memberId: number, m: SeedMember, m
 /** Fills a freshly created database with the demo data set. */
 export const seedDatabase = (db: DB, filesDir: string): void => {
   db.transaction(() => {
-    const status = db.prepare('INSERT INTO claim_statuses (code, descp_e, descp_m, color) VALUES (?, ?, ?, ?)');
+    const status = db.prepare(
+      'INSERT INTO claim_statuses (code, descp_e, descp_m, color) VALUES (?, ?, ?, ?)',
+    );
     for (const s of CLAIM_STATUSES) status.run(s.code, s.E, s.M, s.color);
-    const hosp = db.prepare('INSERT INTO hospitals (code, name, state, address, phone_no, sort) VALUES (?, ?, ?, ?, ?, ?)');
+    const hosp = db.prepare(
+      'INSERT INTO hospitals (code, name, state, address, phone_no, sort) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     HOSPITALS.forEach((h, i) => hosp.run(h.code, h.name, h.state, h.address, h.phone, i));
     const bank = db.prepare('INSERT INTO banks (code, name, sort) VALUES (?, ?, ?)');
     BANKS.forEach((b, i) => bank.run(b.code, b.name, i));
-    const ci = db.prepare('INSERT INTO ci_types (code, lang_type, descp, sort) VALUES (?, ?, ?, ?)');
+    const ci = db.prepare(
+      'INSERT INTO ci_types (code, lang_type, descp, sort) VALUES (?, ?, ?, ?)',
+    );
     CI_TYPES.forEach((c, i) => {
       ci.run(c.code, 'E', c.E, i);
       ci.run(c.code, 'M', c.M, i);
@@ -210,29 +313,49 @@ export const seedDatabase = (db: DB, filesDir: string): void => {
     MEMBERS.forEach((m, index) => {
       const id = Number(
         member.run(
-          m.ic, m.name, m.email, m.phone, hashPasswordSync(m.password), m.policy, m.category,
-          m.active ? 'Active' : 'Inactive', m.active ? 'Aktif' : 'Tidak Aktif',
-          m.pdpa, m.disclaimer, m.otp, m.pass,
+          m.ic,
+          m.name,
+          m.email,
+          m.phone,
+          hashPasswordSync(m.password),
+          m.policy,
+          m.category,
+          m.active ? 'Active' : 'Inactive',
+          m.active ? 'Aktif' : 'Tidak Aktif',
+          m.pdpa,
+          m.disclaimer,
+          m.otp,
+          m.pass,
         ).lastInsertRowid,
       );
       const years = index === 0 ? BALANCES : BALANCES.slice(0, 2);
       for (const b of years) balance.run(id, b.year, b.r_amt, b.e_amt, b.r_days, b.e_days, b.c_amt);
       seedClaims(db, filesDir, id, m, index, seq);
       const claimNos = (
-        db.prepare('SELECT claim_no FROM claims WHERE member_id = ? ORDER BY seq LIMIT 5').all(id) as { claim_no: string }[]
+        db
+          .prepare('SELECT claim_no FROM claims WHERE member_id = ? ORDER BY seq LIMIT 5')
+          .all(id) as { claim_no: string }[]
       ).map((r) => r.claim_no);
       claimNos.forEach((claimNo, i) => {
         notification.run(
-          id, claimNo,
-          'Claim status updated', 'Status tuntutan dikemas kini',
-          `The status of claim ${claimNo} has changed.`, `Status tuntutan ${claimNo} telah berubah.`,
+          id,
+          claimNo,
+          'Claim status updated',
+          'Status tuntutan dikemas kini',
+          `The status of claim ${claimNo} has changed.`,
+          `Status tuntutan ${claimNo} telah berubah.`,
           `202612${String(10 - i).padStart(2, '0')}100000`,
           index === 0 && i < 3 ? 1 : 0,
         );
       });
     });
-    db.prepare('INSERT INTO hospital_users (user_id, name, hosp_code, password_hash) VALUES (?, ?, ?, ?)').run(
-      HOSPITAL_USER.id, HOSPITAL_USER.name, HOSPITAL_USER.hosp, hashPasswordSync(HOSPITAL_USER.password),
+    db.prepare(
+      'INSERT INTO hospital_users (user_id, name, hosp_code, password_hash) VALUES (?, ?, ?, ?)',
+    ).run(
+      HOSPITAL_USER.id,
+      HOSPITAL_USER.name,
+      HOSPITAL_USER.hosp,
+      hashPasswordSync(HOSPITAL_USER.password),
     );
   })();
 };

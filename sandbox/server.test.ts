@@ -50,13 +50,17 @@ const login = async (who: { USERID: string; PASSWORD: string }) => {
   return reply.APIKEY as string;
 };
 
-const upload = async (fields: Record<string, string>, file?: { data: Buffer; name: string; type: string }) => {
+const upload = async (
+  fields: Record<string, string>,
+  file?: { data: Buffer; name: string; type: string },
+) => {
   const form = new FormData();
   form.append('REFERENCE_NO', 'ref');
   form.append('REQ_TIMESTAMP', '20261222120000');
   form.append('TYPE', 'UATTACH');
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (file) form.append('FILE', new Blob([new Uint8Array(file.data)], { type: file.type }), file.name);
+  if (file)
+    form.append('FILE', new Blob([new Uint8Array(file.data)], { type: file.type }), file.name);
   const res = await fetch(`${sandbox.url}/uploadFile?nType=1`, { method: 'POST', body: form });
   expect(res.status).toBe(200);
   return (await res.json()) as Rec;
@@ -87,7 +91,13 @@ const allClaimNos = async (apiKey: string) => {
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelora-sandbox-'));
-  sandbox = await startSandbox({ port: 0, dataDir, fixedCodes: true, keyTtlMs: TTL, now: () => clock });
+  sandbox = await startSandbox({
+    port: 0,
+    dataDir,
+    fixedCodes: true,
+    keyTtlMs: TTL,
+    now: () => clock,
+  });
 });
 
 afterAll(async () => {
@@ -101,7 +111,10 @@ describe('refusals', () => {
     ['an unknown TYPE', { TYPE: 'NOPE' }],
     ['a TYPE naming an object property', { TYPE: 'constructor' }],
     ['LOGIN without USERID', { TYPE: 'LOGIN', PASSWORD: 'Demo1234', USER_TYPE: 'PUB' }],
-    ['LOGIN with the "null" text as password', { TYPE: 'LOGIN', USERID: PLAIN.USERID, PASSWORD: 'null', USER_TYPE: 'PUB' }],
+    [
+      'LOGIN with the "null" text as password',
+      { TYPE: 'LOGIN', USERID: PLAIN.USERID, PASSWORD: 'null', USER_TYPE: 'PUB' },
+    ],
     ['LOGIN with an unknown USER_TYPE', { TYPE: 'LOGIN', ...PLAIN, USER_TYPE: 'ADM' }],
   ])('refuses %s in both languages', async (_name, params) => {
     const reply = await post(params);
@@ -117,17 +130,34 @@ describe('refusals', () => {
   });
 
   it('answers an unreadable body and an unknown service path with a refusal, not an error page', async () => {
-    const res = await fetch(api(), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"TYPE":' });
+    const res = await fetch(api(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"TYPE":',
+    });
     expect(res.status).toBe(200);
     expectRefusal((await res.json()) as Rec);
-    const other = await fetch(`${sandbox.url}/uploadFile?nType=2`, { method: 'POST', body: new FormData() });
+    const other = await fetch(`${sandbox.url}/uploadFile?nType=2`, {
+      method: 'POST',
+      body: new FormData(),
+    });
     expect(other.status).toBe(200);
     expectRefusal((await other.json()) as Rec);
   });
 
   it('refuses a wrong password and an unknown IC number alike', async () => {
-    const wrong = await post({ TYPE: 'LOGIN', USERID: PLAIN.USERID, PASSWORD: 'demo1234', USER_TYPE: 'PUB' });
-    const unknown = await post({ TYPE: 'LOGIN', USERID: '111111111111', PASSWORD: 'Demo1234', USER_TYPE: 'PUB' });
+    const wrong = await post({
+      TYPE: 'LOGIN',
+      USERID: PLAIN.USERID,
+      PASSWORD: 'demo1234',
+      USER_TYPE: 'PUB',
+    });
+    const unknown = await post({
+      TYPE: 'LOGIN',
+      USERID: '111111111111',
+      PASSWORD: 'Demo1234',
+      USER_TYPE: 'PUB',
+    });
     expectRefusal(wrong);
     expect(unknown).toEqual(wrong);
   });
@@ -168,11 +198,20 @@ describe('keys', () => {
 describe('sign-in and home', () => {
   it('answers the same operation by GET query and by POST form', async () => {
     const key = await login(PLAIN);
-    const byGet = await get({ TYPE: 'HOME', APIKEY: key, REFERENCE_NO: 'x', REQ_TIMESTAMP: '20261222120000' });
+    const byGet = await get({
+      TYPE: 'HOME',
+      APIKEY: key,
+      REFERENCE_NO: 'x',
+      REQ_TIMESTAMP: '20261222120000',
+    });
     const byPost = await post({ TYPE: 'HOME', APIKEY: key });
     expect(byPost).toEqual(byGet);
     expect(byGet).toMatchObject({ APIKEY: key, NAME: 'Nur Aisyah binti Ahmad', POLICYTYPE: 'S' });
-    expect((byGet.BALANCE_INFO as Rec[])[0]).toMatchObject({ YEAR: '2026', R_AMT: 1000, E_AMT: 8000 });
+    expect((byGet.BALANCE_INFO as Rec[])[0]).toMatchObject({
+      YEAR: '2026',
+      R_AMT: 1000,
+      E_AMT: 8000,
+    });
     // The API password carries a "#", which arrives only when escaped.
     const appver = await get({ TYPE: 'APPVER', APIPASS: 'ZelSandbox#2026', APIKEY: 'null' });
     expect(appver).toMatchObject({ ANDROID_VER: '1.0.0-1', IOS_VER: '1.0.0-1' });
@@ -180,13 +219,22 @@ describe('sign-in and home', () => {
   });
 
   it('signs a hospital user in without a member session', async () => {
-    const reply = await post({ TYPE: 'LOGIN', USERID: 'HKL001', PASSWORD: 'Hosp1234', USER_TYPE: 'HOS' });
+    const reply = await post({
+      TYPE: 'LOGIN',
+      USERID: 'HKL001',
+      PASSWORD: 'Hosp1234',
+      USER_TYPE: 'HOS',
+    });
     expect(reply.ERR_E).toBeUndefined();
     expect(reply.APIKEY).toBeUndefined();
-    expectRefusal(await post({ TYPE: 'LOGIN', USERID: 'HKL001', PASSWORD: 'Hosp12345', USER_TYPE: 'HOS' }));
+    expectRefusal(
+      await post({ TYPE: 'LOGIN', USERID: 'HKL001', PASSWORD: 'Hosp12345', USER_TYPE: 'HOS' }),
+    );
     // A member's credentials are no hospital user's, and the other way round.
     expectRefusal(await post({ TYPE: 'LOGIN', ...PLAIN, USER_TYPE: 'HOS' }));
-    expectRefusal(await post({ TYPE: 'LOGIN', USERID: 'HKL001', PASSWORD: 'Hosp1234', USER_TYPE: 'PUB' }));
+    expectRefusal(
+      await post({ TYPE: 'LOGIN', USERID: 'HKL001', PASSWORD: 'Hosp1234', USER_TYPE: 'PUB' }),
+    );
   });
 
   it('no longer asks for the notice after UPDPA, and keeps a refused consent asking', async () => {
@@ -194,13 +242,20 @@ describe('sign-in and home', () => {
     expect(first.PDPA_IND).toBe('Y');
     const key = first.APIKEY as string;
     expect((await post({ TYPE: 'UPDPA', APIKEY: key })).ERR_E).toBeUndefined();
-    expect((await post({ TYPE: 'UDISCLAIMER', APIKEY: key, DISCLAIMER_IND: 'Y' })).ERR_E).toBeUndefined();
+    expect(
+      (await post({ TYPE: 'UDISCLAIMER', APIKEY: key, DISCLAIMER_IND: 'Y' })).ERR_E,
+    ).toBeUndefined();
     const next = await post({ TYPE: 'LOGIN', ...PDPA, USER_TYPE: 'PUB' });
     expect(next).toMatchObject({ PDPA_IND: 'N', DISCLAIMER_IND: 'Y' });
     // Consent given ("N") is kept too, and each answer reaches only the sender's own record.
-    expect((await post({ TYPE: 'UDISCLAIMER', APIKEY: key, DISCLAIMER_IND: 'N' })).ERR_E).toBeUndefined();
+    expect(
+      (await post({ TYPE: 'UDISCLAIMER', APIKEY: key, DISCLAIMER_IND: 'N' })).ERR_E,
+    ).toBeUndefined();
     expect((await post({ TYPE: 'LOGIN', ...PDPA, USER_TYPE: 'PUB' })).DISCLAIMER_IND).toBe('N');
-    expect(await post({ TYPE: 'LOGIN', ...CONSENT, USER_TYPE: 'PUB' })).toMatchObject({ PDPA_IND: 'N', DISCLAIMER_IND: 'Y' });
+    expect(await post({ TYPE: 'LOGIN', ...CONSENT, USER_TYPE: 'PUB' })).toMatchObject({
+      PDPA_IND: 'N',
+      DISCLAIMER_IND: 'Y',
+    });
   });
 
   it('lists hospitals under every state code', async () => {
@@ -210,7 +265,9 @@ describe('sign-in and home', () => {
     expect(Object.keys(info).sort()).toEqual([...states].sort());
     for (const s of states) {
       expect(info[s].length).toBeGreaterThan(0);
-      expect(info[s].every((h) => h.STATE === s && h.CODE && h.DESCP && h.ADDRESS && h.PHONE_NO)).toBe(true);
+      expect(
+        info[s].every((h) => h.STATE === s && h.CODE && h.DESCP && h.ADDRESS && h.PHONE_NO),
+      ).toBe(true);
     }
   });
 });
@@ -225,7 +282,10 @@ describe('claims', () => {
     const page0 = (await get({ TYPE: 'CLAIMS', APIKEY: key, PAGE: '0' })).CLAIMINFO as Rec[];
     const dates = page0.map((c) => c.DATE as string);
     expect(dates).toEqual([...dates].sort().reverse());
-    expect(await get({ TYPE: 'CLAIMS', APIKEY: key, PAGE: '7' })).toEqual({ CLAIMINFO: [], NEXT_PAGE: 'N' });
+    expect(await get({ TYPE: 'CLAIMS', APIKEY: key, PAGE: '7' })).toEqual({
+      CLAIMINFO: [],
+      NEXT_PAGE: 'N',
+    });
   });
 
   it('keeps each member to their own claims', async () => {
@@ -251,17 +311,26 @@ describe('claims', () => {
     const paid = claims.find((c) => c.IBG_AVAILABILITY === 'Y');
     expect(paid).toBeDefined();
     const full = await get({ TYPE: 'GCLAIM', APIKEY: key, CLAIMNO: paid?.CLAIMNO as string });
-    expect(full.IBG_PAYMENT_DETAILS).toMatchObject({ IBG_REMARKS: { E: expect.any(String), M: expect.any(String) } });
+    expect(full.IBG_PAYMENT_DETAILS).toMatchObject({
+      IBG_REMARKS: { E: expect.any(String), M: expect.any(String) },
+    });
     const files = full.ATTACHINFO as { IC_FILE: Rec[]; FILE: Rec[] };
     const link = files.FILE[0].LINK as string;
     expect(link).toMatch(/\/files\/[0-9a-f]{32}$/);
     const res = await fetch(link);
     expect(res.headers.get('content-type')).toBe('application/pdf');
-    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
     // Claims of both kinds carry the fields of their kind.
     const ci = claims.find((c) => c.CLAIM_TYPE === 'CI');
     const ciFull = await get({ TYPE: 'GCLAIM', APIKEY: key, CLAIMNO: ci?.CLAIMNO as string });
-    expect(ciFull).toMatchObject({ DATE_DISEASE_OCCUR: expect.stringMatching(/^\d{8}$/), CI_TYPE: expect.stringMatching(/^CI\d\d$/) });
+    expect(ciFull).toMatchObject({
+      DATE_DISEASE_OCCUR: expect.stringMatching(/^\d{8}$/),
+      CI_TYPE: expect.stringMatching(/^CI\d\d$/),
+    });
   });
 });
 
@@ -279,20 +348,34 @@ describe('profile picture upload', () => {
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).equals(SAMPLE_PNG)).toBe(true);
 
-    expect((await profileUpload(a, { ...png, name: '../../etc/passwd.png' })).ERR_E).toBeUndefined();
+    expect(
+      (await profileUpload(a, { ...png, name: '../../etc/passwd.png' })).ERR_E,
+    ).toBeUndefined();
     const second = (await get({ TYPE: 'HOME', APIKEY: a })).PROFILEPIC as string;
     expect(second).not.toBe(first);
     expect((await fetch(first)).status).toBe(404);
     expect((await fetch(second)).status).toBe(200);
     expect((await get({ TYPE: 'HOME', APIKEY: b })).PROFILEPIC).toBe(before);
     // Nothing the client named reaches the disk.
-    expect(fs.readdirSync(path.join(dataDir, 'files')).every((n) => /^[0-9a-f]{32}$/.test(n))).toBe(true);
+    expect(fs.readdirSync(path.join(dataDir, 'files')).every((n) => /^[0-9a-f]{32}$/.test(n))).toBe(
+      true,
+    );
   });
 
   it.each([
-    ['a text file named like a picture', { data: Buffer.from('hello, not a picture'), name: 'x.png', type: 'image/png' }],
+    [
+      'a text file named like a picture',
+      { data: Buffer.from('hello, not a picture'), name: 'x.png', type: 'image/png' },
+    ],
     ['a PDF', { data: samplePdf('doc'), name: 'x.pdf', type: 'application/pdf' }],
-    ['a file over 5 MB', { data: Buffer.concat([SAMPLE_PNG, Buffer.alloc(5242881)]), name: 'big.png', type: 'image/png' }],
+    [
+      'a file over 5 MB',
+      {
+        data: Buffer.concat([SAMPLE_PNG, Buffer.alloc(5242881)]),
+        name: 'big.png',
+        type: 'image/png',
+      },
+    ],
     ['no file at all', undefined],
   ])('refuses %s and keeps the picture', async (_name, file) => {
     const key = await login(PLAIN);
@@ -304,7 +387,9 @@ describe('profile picture upload', () => {
   it('refuses an upload without a valid key or of an unknown kind', async () => {
     expect((await profileUpload('nope', png)).ERR_E).toBe('invalid api key');
     const key = await login(PLAIN);
-    expectRefusal(await upload({ FILETYPE: 'AVATAR', APIKEY: key, CLAIMTYPE: '', CLAIMNO: '' }, png));
+    expectRefusal(
+      await upload({ FILETYPE: 'AVATAR', APIKEY: key, CLAIMTYPE: '', CLAIMNO: '' }, png),
+    );
   });
 });
 
@@ -315,18 +400,32 @@ describe('log', () => {
       lines.push(args.map(String).join(' '));
     });
     const logDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelora-sandbox-'));
-    const logged = await startSandbox({ port: 0, dataDir: logDir, log: true, apiPassword: 'App#Pass-77' });
+    const logged = await startSandbox({
+      port: 0,
+      dataDir: logDir,
+      log: true,
+      apiPassword: 'App#Pass-77',
+    });
     const at = `${logged.url}/services/api_listener.jsp`;
     const send = async (params: Record<string, string>, method: 'GET' | 'POST' = 'POST') => {
       const res =
         method === 'GET'
           ? await fetch(`${at}?${query(params)}`)
-          : await fetch(at, { method, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: query(params) });
+          : await fetch(at, {
+              method,
+              headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+              body: query(params),
+            });
       return (await res.json()) as Rec;
     };
     try {
       const key = (await send({ TYPE: 'LOGIN', ...PLAIN, USER_TYPE: 'PUB' })).APIKEY as string;
-      await send({ TYPE: 'LOGIN', USERID: PLAIN.USERID, PASSWORD: 'Wrong-Secret-9', USER_TYPE: 'PUB' });
+      await send({
+        TYPE: 'LOGIN',
+        USERID: PLAIN.USERID,
+        PASSWORD: 'Wrong-Secret-9',
+        USER_TYPE: 'PUB',
+      });
       await send({ TYPE: 'LOGIN', USERID: 'HKL001', PASSWORD: 'Hosp1234', USER_TYPE: 'HOS' });
       await send({ TYPE: 'HOME', APIKEY: key }, 'GET');
       await send({ TYPE: 'APPVER', APIPASS: 'App#Pass-77', APIKEY: 'null' }, 'GET');
@@ -334,7 +433,13 @@ describe('log', () => {
       await send({ TYPE: 'HOME\n[sandbox] forged line', APIKEY: key }, 'GET');
       await fetch(`${at}?TYPE=CLAIMS&APIKEY=${key}&PAGE=0&PAGE=1`);
       const form = new FormData();
-      for (const [k, v] of Object.entries({ TYPE: 'UATTACH', FILETYPE: 'PROFILE', APIKEY: key, CLAIMTYPE: '', CLAIMNO: '' })) {
+      for (const [k, v] of Object.entries({
+        TYPE: 'UATTACH',
+        FILETYPE: 'PROFILE',
+        APIKEY: key,
+        CLAIMTYPE: '',
+        CLAIMNO: '',
+      })) {
         form.append(k, v);
       }
       form.append('FILE', new Blob([new Uint8Array(SAMPLE_PNG)], { type: 'image/png' }), 'me.png');
@@ -344,7 +449,15 @@ describe('log', () => {
       await fetch(`${logged.url}/files/%zz?APIKEY=${key}`);
 
       expect(lines.some((l) => l.includes('LOGIN: ok'))).toBe(true);
-      const secrets = [PLAIN.PASSWORD, 'Wrong-Secret-9', 'Hosp1234', 'App#Pass-77', 'Guessed-Pass-1', key, picture.split('/').pop() as string];
+      const secrets = [
+        PLAIN.PASSWORD,
+        'Wrong-Secret-9',
+        'Hosp1234',
+        'App#Pass-77',
+        'Guessed-Pass-1',
+        key,
+        picture.split('/').pop() as string,
+      ];
       expect(lines.filter((l) => secrets.some((s) => l.includes(s)))).toEqual([]);
       expect(lines.filter((l) => l.includes('forged line') || l.includes('\n'))).toEqual([]);
     } finally {
@@ -370,12 +483,19 @@ describe('data folder and web build', () => {
       });
       const otherKey = ((await res.json()) as Rec).APIKEY as string;
       const page = async (url: string, k: string) =>
-        ((await (await fetch(`${url}/services/api_listener.jsp?${query({ TYPE: 'CLAIMS', APIKEY: k, PAGE: '0' })}`)).json()) as Rec)
-          .CLAIMINFO;
+        (
+          (await (
+            await fetch(
+              `${url}/services/api_listener.jsp?${query({ TYPE: 'CLAIMS', APIKEY: k, PAGE: '0' })}`,
+            )
+          ).json()) as Rec
+        ).CLAIMINFO;
       expect(await page(other.url, otherKey)).toEqual(await page(sandbox.url, key));
       expect(otherKey).not.toBe(key);
 
-      expect(await (await fetch(`${other.url}/claims/status`)).text()).toBe('<html>zelora app</html>');
+      expect(await (await fetch(`${other.url}/claims/status`)).text()).toBe(
+        '<html>zelora app</html>',
+      );
       expect((await fetch(`${other.url}/files/${'0'.repeat(32)}`)).status).toBe(404);
     } finally {
       await other.close();

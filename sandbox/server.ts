@@ -49,12 +49,17 @@ const isApiPath = (url: string) => url.startsWith(SERVICE_PATH) || url.startsWit
 // The log names a request by a fixed path: a query carries keys and passwords, a file address
 // is itself the secret, and anything else a client typed could forge log lines.
 const logPath = (url: string) =>
-  url.startsWith(SERVICE_PATH) ? SERVICE_PATH
-  : url.startsWith(UPLOAD_PATH) ? UPLOAD_PATH
-  : url.startsWith('/files/') ? '/files/*'
-  : 'a web page';
+  url.startsWith(SERVICE_PATH)
+    ? SERVICE_PATH
+    : url.startsWith(UPLOAD_PATH)
+      ? UPLOAD_PATH
+      : url.startsWith('/files/')
+        ? '/files/*'
+        : 'a web page';
 const errorText = (error: unknown) =>
-  (error instanceof Error ? error.message : String(error)).replace(/[^\x20-\x7e]/g, ' ').slice(0, 300);
+  (error instanceof Error ? error.message : String(error))
+    .replace(/[^\x20-\x7e]/g, ' ')
+    .slice(0, 300);
 
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
@@ -66,7 +71,8 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
   const filesDir = path.join(dataDir, 'files');
   const logEnabled = options.log ?? false;
   const settings: SandboxSettings = {
-    apiPassword: options.apiPassword ?? process.env.ZELORA_SANDBOX_API_PASSWORD ?? DEFAULT_API_PASSWORD,
+    apiPassword:
+      options.apiPassword ?? process.env.ZELORA_SANDBOX_API_PASSWORD ?? DEFAULT_API_PASSWORD,
     androidVersion: options.androidVersion ?? process.env.ZELORA_SANDBOX_ANDROID_VER ?? '1.0.0-1',
     iosVersion: options.iosVersion ?? process.env.ZELORA_SANDBOX_IOS_VER ?? '1.0.0-1',
     fixedCodes: options.fixedCodes ?? false,
@@ -79,7 +85,9 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
   if (options.webDir) {
     webDir = path.resolve(options.webDir);
     if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-      throw new Error(`No web build in ${webDir} (index.html is missing); build it with npm run build:web.`);
+      throw new Error(
+        `No web build in ${webDir} (index.html is missing); build it with npm run build:web.`,
+      );
     }
   }
 
@@ -100,7 +108,8 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 30, fieldSize: 64 * 1024, parts: 40 },
   });
-  if (webDir) await app.register(fastifyStatic, { root: webDir, wildcard: false, index: 'index.html' });
+  if (webDir)
+    await app.register(fastifyStatic, { root: webDir, wildcard: false, index: 'index.html' });
 
   let ownUrl = '';
   const contextFor = (request: FastifyRequest): OpContext => {
@@ -109,7 +118,12 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
     return { db, settings, baseUrl, filesDir };
   };
 
-  const answer = (request: FastifyRequest, reply: FastifyReply, body: Reply, type: string | undefined) => {
+  const answer = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    body: Reply,
+    type: string | undefined,
+  ) => {
     settings.log(
       `${request.method} ${logPath(request.url)} ${type ?? '-'}: ${isRefusal(body) ? `refused (${body.ERR_E})` : 'ok'}`,
     );
@@ -117,21 +131,34 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
   };
   const typeOf = (raw: unknown) =>
     raw && typeof raw === 'object' && typeof (raw as Record<string, unknown>).TYPE === 'string'
-      ? String((raw as Record<string, unknown>).TYPE).replace(/[^A-Za-z0-9_]/g, '?').slice(0, 20)
+      ? String((raw as Record<string, unknown>).TYPE)
+          .replace(/[^A-Za-z0-9_]/g, '?')
+          .slice(0, 20)
       : undefined;
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     // The web app may also be served by Expo's dev server on another local port.
-    if (origin && LOOPBACK_ORIGIN.test(origin)) reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    if (origin && LOOPBACK_ORIGIN.test(origin))
+      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
     if (options.latencyMs && isApiPath(request.url)) await sleep(options.latencyMs);
   });
 
   app.get(SERVICE_PATH, async (request, reply) =>
-    answer(request, reply, await dispatch(contextFor(request), OPERATIONS, request.query), typeOf(request.query)),
+    answer(
+      request,
+      reply,
+      await dispatch(contextFor(request), OPERATIONS, request.query),
+      typeOf(request.query),
+    ),
   );
   app.post(SERVICE_PATH, async (request, reply) =>
-    answer(request, reply, await dispatch(contextFor(request), OPERATIONS, request.body), typeOf(request.body)),
+    answer(
+      request,
+      reply,
+      await dispatch(contextFor(request), OPERATIONS, request.body),
+      typeOf(request.body),
+    ),
   );
   app.post(UPLOAD_PATH, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
@@ -143,7 +170,8 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
     const token = request.params.token;
     const row = /^[0-9a-f]{32}$/.test(token) ? findByToken(db, token) : undefined;
     const file = row ? path.join(filesDir, row.stored_name) : undefined;
-    if (!row || !file || !fs.existsSync(file)) return reply.code(404).type('text/plain').send('Not found');
+    if (!row || !file || !fs.existsSync(file))
+      return reply.code(404).type('text/plain').send('Not found');
     return reply
       .header('Content-Type', row.content_type)
       .header('X-Content-Type-Options', 'nosniff')
@@ -155,7 +183,11 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     if (isApiPath(url)) return answer(request, reply, refuse(TEXTS.unknownType), undefined);
-    if (webDir && (request.method === 'GET' || request.method === 'HEAD') && !url.startsWith('/files/')) {
+    if (
+      webDir &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !url.startsWith('/files/')
+    ) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).type('text/plain').send('Not found');
@@ -166,9 +198,11 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
       const status = (error as { statusCode?: number }).statusCode ?? 500;
       if (status >= 500) settings.log(`fault on ${logPath(request.url)}: ${errorText(error)}`);
       const text =
-        (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ? TEXTS.fileTooLarge
-        : status >= 500 ? TEXTS.unavailable
-        : TEXTS.unreadable;
+        (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE'
+          ? TEXTS.fileTooLarge
+          : status >= 500
+            ? TEXTS.unavailable
+            : TEXTS.unreadable;
       return answer(request, reply, refuse(text), undefined);
     }
     settings.log(`fault on ${logPath(request.url)}: ${errorText(error)}`);

@@ -22,7 +22,9 @@ const files = readdirSync(jsDir)
 
 const html = readFileSync(join(distDir, 'index.html'), 'utf8');
 const entryPaths = new Set(
-  [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, '').split('?')[0]),
+  [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
+    (m) => m[1].replace(/^\//, '').split('?')[0],
+  ),
 );
 const isEntry = (file) => entryPaths.has(relative(distDir, file.path).split('\\').join('/'));
 
@@ -35,7 +37,9 @@ const sum = (list, key) => list.reduce((total, file) => total + file[key], 0);
 const entry = files.filter(isEntry);
 console.log('-'.repeat(82));
 console.log(`${'all JavaScript'.padEnd(60)}${kb(sum(files, 'raw'))}${kb(sum(files, 'gzip'))}`);
-console.log(`${`first page (${entry.length} file${entry.length === 1 ? '' : 's'})`.padEnd(60)}${kb(sum(entry, 'raw'))}${kb(sum(entry, 'gzip'))}`);
+console.log(
+  `${`first page (${entry.length} file${entry.length === 1 ? '' : 's'})`.padEnd(60)}${kb(sum(entry, 'raw'))}${kb(sum(entry, 'gzip'))}`,
+);
 if (entry.length === 0) {
   console.error('No script of index.html was found under _expo/static/js/web.');
   process.exit(1);

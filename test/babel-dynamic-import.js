@@ -13,7 +13,8 @@ module.exports = ({ types: t }) => {
     name: 'dynamic-import-to-require',
     visitor: {
       CallExpression(path) {
-        if (path.node.callee.type === 'Import') path.replaceWith(deferredRequire(path.node.arguments));
+        if (path.node.callee.type === 'Import')
+          path.replaceWith(deferredRequire(path.node.arguments));
       },
       ImportExpression(path) {
         path.replaceWith(deferredRequire([path.node.source]));

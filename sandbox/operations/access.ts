@@ -17,7 +17,8 @@ export const checkAccess = (ctx: OpContext, access: Access, fields: Fields): Cal
   if (access === 'none') return { memberId: 0, apiKey: '' };
   if (access === 'apipass') {
     const pass = valueOf(fields, 'APIPASS');
-    if (pass === undefined || !sameText(pass, ctx.settings.apiPassword)) return refuse(TEXTS.accessDenied);
+    if (pass === undefined || !sameText(pass, ctx.settings.apiPassword))
+      return refuse(TEXTS.accessDenied);
     return { memberId: 0, apiKey: '' };
   }
   const apiKey = valueOf(fields, 'APIKEY');

@@ -84,7 +84,9 @@ export const claimOperations: OperationTable = {
       const claim = claimOf(ctx.db, memberId, valueOf(fields, 'CLAIMNO') ?? '');
       if (!claim) return refuse(TEXTS.claimNotFound);
       const files = ctx.db
-        .prepare('SELECT * FROM files WHERE member_id = ? AND claim_no = ? ORDER BY uploaded_at, rowid')
+        .prepare(
+          'SELECT * FROM files WHERE member_id = ? AND claim_no = ? ORDER BY uploaded_at, rowid',
+        )
         .all(memberId, claim.claim_no) as FileRow[];
       const reply: Record<string, unknown> = {
         ...claimRecord(claim),
@@ -93,8 +95,12 @@ export const claimOperations: OperationTable = {
         HOSP_CODE: claim.hosp_code,
         REMARK: claim.remark,
         ATTACHINFO: {
-          IC_FILE: files.filter((f) => f.purpose === 'IC_FILE').map((f) => attachmentRecord(f, ctx.baseUrl)),
-          FILE: files.filter((f) => f.purpose === 'FILE').map((f) => attachmentRecord(f, ctx.baseUrl)),
+          IC_FILE: files
+            .filter((f) => f.purpose === 'IC_FILE')
+            .map((f) => attachmentRecord(f, ctx.baseUrl)),
+          FILE: files
+            .filter((f) => f.purpose === 'FILE')
+            .map((f) => attachmentRecord(f, ctx.baseUrl)),
         },
       };
       if (claim.claim_type === 'HB') {
@@ -106,10 +112,22 @@ export const claimOperations: OperationTable = {
           LOC_MANAGE: claim.loc_manage,
         });
       } else {
-        Object.assign(reply, { DATE_DISEASE_OCCUR: claim.date_disease_occur, CI_TYPE: claim.ci_type });
+        Object.assign(reply, {
+          DATE_DISEASE_OCCUR: claim.date_disease_occur,
+          CI_TYPE: claim.ci_type,
+        });
       }
-      const payment = ctx.db.prepare('SELECT * FROM payments WHERE claim_no = ?').get(claim.claim_no) as
-        | { status: string; pmt_date: string; amount: string; bank_name: string; remarks_e: string; remarks_m: string }
+      const payment = ctx.db
+        .prepare('SELECT * FROM payments WHERE claim_no = ?')
+        .get(claim.claim_no) as
+        | {
+            status: string;
+            pmt_date: string;
+            amount: string;
+            bank_name: string;
+            remarks_e: string;
+            remarks_m: string;
+          }
         | undefined;
       if (payment) {
         reply.IBG_PAYMENT_DETAILS = {

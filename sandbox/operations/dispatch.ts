@@ -1,5 +1,13 @@
 import { requireFields, toFields, valueOf, type Fields } from '../fields';
-import { TEXTS, isRefusal, missingField, refuse, type Bilingual, type Refusal, type Reply } from '../texts';
+import {
+  TEXTS,
+  isRefusal,
+  missingField,
+  refuse,
+  type Bilingual,
+  type Refusal,
+  type Reply,
+} from '../texts';
 import { checkAccess, type Caller } from './access';
 import type { Access, OpContext, OperationTable } from './types';
 
@@ -28,12 +36,18 @@ export const resolveEntry = <T extends Entry>(
 
 /** Logs a fault of ours and answers with the text for it; details stay in our own log. */
 export const fault = (ctx: OpContext, what: string, err: unknown): Refusal => {
-  ctx.settings.log(`${what} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+  ctx.settings.log(
+    `${what} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+  );
   return refuse(TEXTS.unavailable);
 };
 
 /** Answers one request of the service endpoint from the table of operations. */
-export const dispatch = async (ctx: OpContext, table: OperationTable, raw: unknown): Promise<Reply> => {
+export const dispatch = async (
+  ctx: OpContext,
+  table: OperationTable,
+  raw: unknown,
+): Promise<Reply> => {
   const fields = toFields(raw);
   if (isRefusal(fields)) return fields;
   const resolved = resolveEntry(ctx, table, fields, 'TYPE', TEXTS.unknownType);

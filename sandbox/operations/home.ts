@@ -17,12 +17,25 @@ export const homeOperations: OperationTable = {
     handle: (ctx, { memberId, apiKey }) => {
       const m = memberById(ctx.db, memberId);
       const balances = ctx.db
-        .prepare('SELECT year, r_amt, e_amt, r_days, e_days, c_amt FROM balances WHERE member_id = ? ORDER BY year DESC')
-        .all(memberId) as { year: string; r_amt: number; e_amt: number; r_days: number; e_days: number; c_amt: number }[];
-      const notices = ctx.db.prepare('SELECT lang, title, message FROM notices ORDER BY id').all() as (Titled & {
+        .prepare(
+          'SELECT year, r_amt, e_amt, r_days, e_days, c_amt FROM balances WHERE member_id = ? ORDER BY year DESC',
+        )
+        .all(memberId) as {
+        year: string;
+        r_amt: number;
+        e_amt: number;
+        r_days: number;
+        e_days: number;
+        c_amt: number;
+      }[];
+      const notices = ctx.db
+        .prepare('SELECT lang, title, message FROM notices ORDER BY id')
+        .all() as (Titled & {
         message: string;
       })[];
-      const videos = ctx.db.prepare('SELECT lang, title, video_id FROM videos ORDER BY id').all() as (Titled & {
+      const videos = ctx.db
+        .prepare('SELECT lang, title, video_id FROM videos ORDER BY id')
+        .all() as (Titled & {
         video_id: string;
       })[];
       return {
@@ -62,7 +75,10 @@ export const homeOperations: OperationTable = {
   APIVERS: {
     access: 'member',
     handle: (ctx) => {
-      const rows = ctx.db.prepare('SELECT name, tag FROM list_versions').all() as { name: string; tag: string }[];
+      const rows = ctx.db.prepare('SELECT name, tag FROM list_versions').all() as {
+        name: string;
+        tag: string;
+      }[];
       return Object.fromEntries(rows.map((r) => [r.name, r.tag]));
     },
   },

@@ -13,7 +13,13 @@ export const listOperations: OperationTable = {
       // Every state is present, also one without panel hospitals, as the app looks each one up.
       const info: Record<string, unknown[]> = Object.fromEntries(STATE_CODES.map((s) => [s, []]));
       for (const h of rows) {
-        info[h.state]?.push({ CODE: h.code, DESCP: h.name, STATE: h.state, ADDRESS: h.address, PHONE_NO: h.phone_no });
+        info[h.state]?.push({
+          CODE: h.code,
+          DESCP: h.name,
+          STATE: h.state,
+          ADDRESS: h.address,
+          PHONE_NO: h.phone_no,
+        });
       }
       return { HOSPINFO: info };
     },
@@ -22,7 +28,10 @@ export const listOperations: OperationTable = {
   GBANK: {
     access: 'member',
     handle: (ctx) => {
-      const rows = ctx.db.prepare('SELECT code, name FROM banks ORDER BY sort').all() as { code: string; name: string }[];
+      const rows = ctx.db.prepare('SELECT code, name FROM banks ORDER BY sort').all() as {
+        code: string;
+        name: string;
+      }[];
       return { BANKINFO: rows.map((b) => ({ CODE: b.code, DESCP: b.name })) };
     },
   },
@@ -33,7 +42,9 @@ export const listOperations: OperationTable = {
       const rows = ctx.db
         .prepare('SELECT code, lang_type, descp FROM ci_types ORDER BY lang_type, sort')
         .all() as { code: string; lang_type: string; descp: string }[];
-      return { CI_TYPES: rows.map((c) => ({ CODE: c.code, DESCP: c.descp, LANG_TYPE: c.lang_type })) };
+      return {
+        CI_TYPES: rows.map((c) => ({ CODE: c.code, DESCP: c.descp, LANG_TYPE: c.lang_type })),
+      };
     },
   },
 };

@@ -38,7 +38,13 @@ export const signinOperations: OperationTable = {
       }
       // Until the phone is verified or the password replaced, the key opens only those steps.
       const pending = member.otp_ind === 'Y' || member.pass_ind === 'Y' || member.pass_ind === 'T';
-      const key = issueKey(ctx.db, member.id, pending ? 'pending' : 'member', ctx.settings.keyTtlMs, ctx.settings.now());
+      const key = issueKey(
+        ctx.db,
+        member.id,
+        pending ? 'pending' : 'member',
+        ctx.settings.keyTtlMs,
+        ctx.settings.now(),
+      );
       ctx.settings.log(`LOGIN member ${member.ic_no}${pending ? ' (sign-in step pending)' : ''}`);
       return {
         APIKEY: key,

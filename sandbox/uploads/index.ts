@@ -37,7 +37,11 @@ const receive = async (request: FastifyRequest): Promise<Received> => {
         const filePart = part as MultipartFile;
         if (filePart.fieldname !== 'FILE' || file) {
           await filePart.toBuffer().catch(() => undefined);
-          return { refusal: refuse(filePart.fieldname !== 'FILE' ? invalidField(filePart.fieldname) : TEXTS.tooManyFiles) };
+          return {
+            refusal: refuse(
+              filePart.fieldname !== 'FILE' ? invalidField(filePart.fieldname) : TEXTS.tooManyFiles,
+            ),
+          };
         }
         file = { data: await filePart.toBuffer(), sentName: filePart.filename };
       } else {
@@ -73,7 +77,11 @@ export const handleUpload = async (ctx: OpContext, request: FastifyRequest): Pro
     return upload.handle(ctx, {
       fields,
       ...caller,
-      file: { data: file.data, kind, fileName: displayName(valueOf(fields, 'FILENAME') ?? file.sentName, kind) },
+      file: {
+        data: file.data,
+        kind,
+        fileName: displayName(valueOf(fields, 'FILENAME') ?? file.sentName, kind),
+      },
     });
   } catch (err) {
     return fault(ctx, `UATTACH ${fields.FILETYPE}`, err);

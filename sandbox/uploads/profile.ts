@@ -9,7 +9,9 @@ export const profileUploads: UploadTable = {
     notAccepted: TEXTS.notAnImage,
     handle: (ctx, { memberId, file }) => {
       const old = ctx.db
-        .prepare("SELECT f.* FROM files f JOIN members m ON m.profile_file = f.token WHERE m.id = ? AND f.purpose = 'PROFILE'")
+        .prepare(
+          "SELECT f.* FROM files f JOIN members m ON m.profile_file = f.token WHERE m.id = ? AND f.purpose = 'PROFILE'",
+        )
         .get(memberId) as FileRow | undefined;
       let row: FileRow | undefined;
       try {
@@ -22,7 +24,9 @@ export const profileUploads: UploadTable = {
             data: file.data,
             uploadedAt: timeStamp(ctx.settings.now()),
           });
-          ctx.db.prepare('UPDATE members SET profile_file = ? WHERE id = ?').run(row.token, memberId);
+          ctx.db
+            .prepare('UPDATE members SET profile_file = ? WHERE id = ?')
+            .run(row.token, memberId);
           if (old) ctx.db.prepare('DELETE FROM files WHERE token = ?').run(old.token);
         })();
       } catch (err) {

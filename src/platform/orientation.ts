@@ -1,11 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 export type OrientationName =
-  | 'PORTRAIT_UP'
-  | 'PORTRAIT_DOWN'
-  | 'LANDSCAPE_LEFT'
-  | 'LANDSCAPE_RIGHT'
-  | 'UNKNOWN';
+  'PORTRAIT_UP' | 'PORTRAIT_DOWN' | 'LANDSCAPE_LEFT' | 'LANDSCAPE_RIGHT' | 'UNKNOWN';
 
 const NAMES: Record<number, OrientationName> = {
   [ScreenOrientation.Orientation.PORTRAIT_UP]: 'PORTRAIT_UP',

@@ -54,7 +54,7 @@ describe('application state', () => {
     expect(draws[draws.length - 1]?.PROFILEPIC).toBe('new.png');
   });
 
-  it("gives a wrapped component the shared session over an input of the same name", async () => {
+  it('gives a wrapped component the shared session over an input of the same name', async () => {
     const Named = AppConsumer(({ session }: AppValue) => (
       <View testID={`name:${String(session?.NAME ?? 'none')}`} />
     ));
