@@ -11,6 +11,7 @@ void describe('start-up', () => {
     assert.equal(await wasShown(page, 'loading-screen'), true);
     assert.equal(await storedItem(page, 'locale'), '"ms"');
     assert.equal((await page.getByTestId('login-button').innerText()).trim(), 'Log Masuk');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ms');
     await page.getByTestId('first-time-picture-ms').waitFor();
     await screenshot(page, 'startup-ms');
     assert.deepEqual(errorsOf(page), []);
@@ -21,6 +22,7 @@ void describe('start-up', () => {
     await waitShown(page, page.getByTestId('login-screen'));
     assert.equal(await storedItem(page, 'locale'), '"en"');
     assert.equal((await page.getByTestId('login-button').innerText()).trim(), 'Login');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
     await page.getByTestId('first-time-picture-en').waitFor();
     await screenshot(page, 'startup-en');
     assert.deepEqual(errorsOf(page), []);

@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import { setLocale as setCatalogueLocale, getLocale } from '../catalogue';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { clearSession } from '../store/store';
 import type { Session } from '../store/sessionTypes';
 
@@ -48,6 +49,7 @@ export const ApplicationState = ({ children }: { children: ReactNode }) => {
       },
       setLocale: (code) => {
         setCatalogueLocale(code);
+        setDocumentLanguage(code);
         // Drawing again lets texts already on screen take the new language.
         setState((s) => ({ ...s, locale: code }));
       },
