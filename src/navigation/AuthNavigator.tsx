@@ -11,6 +11,7 @@ import { SelectLanguage } from '../screens/signin/SelectLanguage';
 import { SelfRegisterForm } from '../screens/signin/SelfRegisterForm';
 import { UpdateSecret } from '../screens/signin/UpdateSecret';
 import type { AuthStackParamList } from './authRoutes';
+import { stackOptions } from './stackOptions';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
@@ -41,7 +42,7 @@ export const returnToOpenScreen: RouterOverride = (original) => ({
 export const AuthNavigator = () => (
   <Stack.Navigator
     initialRouteName="Login"
-    screenOptions={{ headerShown: false, gestureEnabled: false }}
+    screenOptions={stackOptions}
     UNSTABLE_router={returnToOpenScreen}
   >
     <Stack.Screen name="Login" component={Login} />

@@ -23,9 +23,7 @@ import type {
   NotificationStackParamList,
   TypeOfClaimStackParamList,
 } from './routes';
-
-// Every screen draws its own header, and going back is the header's button only.
-const stackOptions = { headerShown: false, gestureEnabled: false } as const;
+import { stackOptions } from './stackOptions';
 
 const HomeNav = createStackNavigator<HomeStackParamList>();
 export const HomeStack = () => (

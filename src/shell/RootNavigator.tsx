@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useRef } from 'react';
 
 import { isEmpty } from '../format';
 import { AuthNavigator } from '../navigation/AuthNavigator';
+import { stackOptions } from '../navigation/stackOptions';
 import { AppConsumer, type AppValue } from './ApplicationState';
 import { LoadingScreen } from './LoadingScreen';
 import { runStartSequence } from './startSequence';
@@ -29,7 +30,7 @@ const RootNavigatorBase = ({ session, isLoading, callbacks }: AppValue) => {
   }, [callbacks]);
 
   return (
-    <Root.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+    <Root.Navigator screenOptions={stackOptions}>
       {isLoading ? (
         <Root.Screen name="LoadingScreen" component={LoadingScreen} />
       ) : isEmpty(session) ? (
