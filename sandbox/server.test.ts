@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import net from 'node:net';
 import { SAMPLE_PNG, samplePdf } from './files';
 import { startSandbox, type Sandbox } from './server';
 
@@ -431,7 +432,7 @@ describe('log', () => {
       await send({ TYPE: 'APPVER', APIPASS: 'App#Pass-77', APIKEY: 'null' }, 'GET');
       await send({ TYPE: 'APPVER', APIPASS: 'Guessed-Pass-1', APIKEY: 'null' }, 'GET');
       await send({ TYPE: 'HOME\n[sandbox] forged line', APIKEY: key }, 'GET');
-      await fetch(`${at}?TYPE=CLAIMS&APIKEY=${key}&PAGE=0&PAGE=1`);
+      await (await fetch(`${at}?TYPE=CLAIMS&APIKEY=${key}&PAGE=0&PAGE=1`)).arrayBuffer();
       const form = new FormData();
       for (const [k, v] of Object.entries({
         TYPE: 'UATTACH',
@@ -443,10 +444,14 @@ describe('log', () => {
         form.append(k, v);
       }
       form.append('FILE', new Blob([new Uint8Array(SAMPLE_PNG)], { type: 'image/png' }), 'me.png');
-      await fetch(`${logged.url}/uploadFile?nType=1`, { method: 'POST', body: form });
+      await (
+        await fetch(`${logged.url}/uploadFile?nType=1`, { method: 'POST', body: form })
+      ).arrayBuffer();
       const picture = (await send({ TYPE: 'HOME', APIKEY: key })).PROFILEPIC as string;
-      expect((await fetch(picture)).status).toBe(200);
-      await fetch(`${logged.url}/files/%zz?APIKEY=${key}`);
+      const served = await fetch(picture);
+      expect(served.status).toBe(200);
+      await served.arrayBuffer();
+      await (await fetch(`${logged.url}/files/%zz?APIKEY=${key}`)).arrayBuffer();
 
       expect(lines.some((l) => l.includes('LOGIN: ok'))).toBe(true);
       const secrets = [
@@ -501,6 +506,27 @@ describe('data folder and web build', () => {
       await other.close();
       fs.rmSync(otherData, { recursive: true, force: true });
       fs.rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('close', () => {
+  it('ends even while a client is half-way through a request', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelora-sandbox-'));
+    const other = await startSandbox({ port: 0, dataDir: dir });
+    const socket = net.connect(other.port, '127.0.0.1');
+    socket.on('error', () => undefined); // the reset is the expected end
+    await new Promise<void>((resolve) => socket.once('connect', resolve));
+    // Headers begun and never finished: the connection stays busy until it is ended for it.
+    socket.write(`GET /services/api_listener.jsp?TYPE=APPVER HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
+    const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    try {
+      await other.close();
+      await ended;
+      expect(socket.destroyed).toBe(true);
+    } finally {
+      socket.destroy();
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });

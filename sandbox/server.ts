@@ -98,6 +98,9 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
+    // close() ends every connection at once. By default a connection still answering when
+    // close() is called is left open for the 72 s keep-alive, and close() waits for it.
+    forceCloseConnections: true,
     // A path Fastify cannot decode (e.g. "%zz") is answered like any other bad request.
     frameworkErrors: (error, request, reply) =>
       isApiPath(request.url)
