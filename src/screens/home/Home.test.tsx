@@ -240,9 +240,14 @@ describe('consent dialog', () => {
       JSON.stringify({ APIKEY: 'secret', PDPA_IND: 'Y', DISCLAIMER_IND: 'N' }),
     );
     await mountHome(member({ PDPA_IND: 'Y' }));
-    const ok = screen.getByTestId('consent-ok');
+    // Two presses in one tick, before the first one's requests can answer.
+    // Two clicks in one tick, before the first one's requests can answer.
+    const { onClick } = screen.getByTestId('consent-ok').props as {
+      onClick: (event: object) => void;
+    };
     await act(async () => {
-      await Promise.all([fireEvent.press(ok), fireEvent.press(ok)]);
+      onClick({ nativeEvent: {} });
+      onClick({ nativeEvent: {} });
     });
     await waitFor(() => expect(screen.queryByTestId('consent-dialog')).toBeNull());
     expect(server.types()).toEqual(['UPDPA', 'UDISCLAIMER']);
