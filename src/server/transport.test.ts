@@ -140,6 +140,7 @@ describe('result mapping', () => {
     ['null', raw(200, 'null')],
     ['broken JSON', raw(200, '{"COUNT": ')],
     ['an empty body', raw(200, '')],
+    ['a record that sets error itself', raw(200, JSON.stringify({ error: true, COUNT: 1 }))],
   ])('gives no answer for %s', async (_label, reply) => {
     server = fakeServer({ CMSG: reply });
     expect(await getApi({ TYPE: 'CMSG' })).toEqual({

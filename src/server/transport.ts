@@ -107,6 +107,9 @@ const mapReply = <T extends ReplyRecord>(body: string): ApiResult<T> => {
     const message = getLocale() === 'en' || !nonEmptyText(ERR_M) ? ERR_E : ERR_M;
     return { error: true, message };
   }
+  // Callers tell failure from success by `error` alone and then show `message`: a reply that
+  // sets `error` itself would pass as a failure without a text to show.
+  if (reply.error === true) return noAnswer();
   return reply as ApiResult<T>;
 };
 

@@ -126,13 +126,22 @@ describe('postLogin', () => {
     expect(result.latest_claims).toEqual([claim(1)]);
   });
 
-  it('leaves out claim and bank entries that are no record', async () => {
+  it('leaves out claim, bank and hospital entries that are no record, and states with no list', async () => {
     server = fakeServer({
       ...table(),
+      GHOSP: {
+        HOSPINFO: {
+          '01': [null, hospitals['01'][0], 'H2', 3],
+          '02': 'none',
+          '03': { CODE: 'H' },
+          '04': [],
+        },
+      },
       GBANK: { BANKINFO: [null, 'MBB', banks[0], [1]] },
       CLAIMS: { CLAIMINFO: [null, claim(1), 'x', 7, claim(2), [], claim(3)] },
     });
     const result = (await postLogin(signIn)) as Session;
+    expect(result.hospitals).toEqual({ ...hospitals, '04': [] });
     expect(result.banks).toEqual(banks);
     expect(result.latest_claims).toEqual([claim(1), claim(2), claim(3)]);
   });
@@ -323,6 +332,18 @@ describe('_checkForLogin', () => {
       strings('Generic.error'),
       strings('Generic.session_expired'),
     );
+    expect(cb.logoutCallback).toHaveBeenCalledTimes(1);
+    expect(cb.loginCallback).not.toHaveBeenCalled();
+  });
+
+  it('still signs out when the alert itself fails', async () => {
+    server = fakeServer({ ...table(), HOME: raw(500) });
+    await storeSession(stored());
+    jest.mocked(showAlert).mockImplementationOnce(() => {
+      throw new Error('no alert');
+    });
+    const cb = callbacks();
+    await expect(_checkForLogin(cb)).resolves.toBeUndefined();
     expect(cb.logoutCallback).toHaveBeenCalledTimes(1);
     expect(cb.loginCallback).not.toHaveBeenCalled();
   });

@@ -66,7 +66,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const hospitalsOf = (reply: GhospReply): Record<string, HospitalRecord[]> => {
   if (!isRecord(reply.HOSPINFO)) throw new BadReply('GHOSP reply without HOSPINFO');
-  return reply.HOSPINFO as Record<string, HospitalRecord[]>;
+  // The claim forms and the hospital list read fields of every hospital of a state: a state
+  // whose value is no list is left out (the screens then treat it as a state without a list),
+  // and so is an entry that is no record.
+  const hospitals: Record<string, HospitalRecord[]> = {};
+  for (const [state, list] of Object.entries(reply.HOSPINFO)) {
+    if (Array.isArray(list)) hospitals[state] = list.filter(isRecord) as HospitalRecord[];
+  }
+  return hospitals;
 };
 
 const banksOf = (reply: GbankReply): BankRecord[] => {
@@ -231,11 +238,17 @@ export const _checkForLogin = async ({
     setLocale(locale == null ? 'ms' : String(locale));
     loginCallback(record);
   } catch (error) {
-    if (error instanceof Stop) {
-      showAlert(strings('Generic.error'), error.result.message);
-    } else {
-      reportException(error);
-      showAlert(strings('Generic.error'), strings('Generic.session_expired'));
+    // The root navigator waits on the loading screen until one of the callbacks runs: nothing
+    // on the way to logoutCallback may throw past it.
+    try {
+      if (error instanceof Stop) {
+        showAlert(strings('Generic.error'), error.result.message);
+      } else {
+        reportException(error);
+        showAlert(strings('Generic.error'), strings('Generic.session_expired'));
+      }
+    } catch {
+      // An alert that could not be shown still ends signed out.
     }
     logoutCallback();
   }
