@@ -4,6 +4,7 @@ import { getLocale, strings } from '../catalogue';
 import { uuidV4 } from '../platform/uuid';
 import { apiUploadUrl, apiUrl } from '../shell/config';
 import { appendFilePart } from './filePart';
+import { wellFormed } from './wellFormed';
 import type { ApiError, ApiResult, Params, ParamValue, ReplyRecord, UploadParams } from './types';
 
 // The scheme sets no limit, but a member on a dead connection should get an answer rather than
@@ -38,24 +39,6 @@ export const timestamp14 = (date: Date = new Date()): string =>
 const envelope = (): { REFERENCE_NO: string; REQ_TIMESTAMP: string } => {
   const REQ_TIMESTAMP = timestamp14();
   return { REFERENCE_NO: `${uuidV4()}${REQ_TIMESTAMP}`, REQ_TIMESTAMP };
-};
-
-// A lone surrogate has no UTF-8 form and makes encodeURIComponent throw; it is sent as U+FFFD,
-// as any UTF-8 encoder would.
-const wellFormed = (text: string): string => {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const c = text.charCodeAt(i);
-    if (c >= 0xd800 && c <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i] + text[i + 1];
-        i += 1;
-      } else out += '\ufffd';
-    } else if (c >= 0xdc00 && c <= 0xdfff) out += '\ufffd';
-    else out += text[i];
-  }
-  return out;
 };
 
 const valueText = (value: ParamValue): string => (value == null ? 'null' : String(value));

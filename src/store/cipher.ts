@@ -12,6 +12,7 @@ import 'crypto-js/aes';
 import 'crypto-js/pad-nopadding';
 
 import { randomBytes } from '../platform/randomBytes';
+import { wellFormed } from '../server/wellFormed';
 
 type WordArray = CryptoJS.lib.WordArray;
 
@@ -42,7 +43,9 @@ const deriveKeyAndIv = (passphrase: string, salt: WordArray): { key: WordArray; 
 export const encipher = (clear: string, passphrase: string): string => {
   const salt = bytesToWords(randomBytes(8));
   const { key, iv } = deriveKeyAndIv(passphrase, salt);
-  const encrypted = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(clear), key, {
+  // A text from the server may hold a lone surrogate, which has no UTF-8 form; it is stored as
+  // U+FFFD rather than making the whole session record fail to store.
+  const encrypted = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(wellFormed(clear)), key, {
     iv,
     mode: CryptoJS.mode.CBC,
     padding: CryptoJS.pad.Pkcs7,

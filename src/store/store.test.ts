@@ -110,6 +110,18 @@ describe('storeSession / fetchSession', () => {
     expect(reportException).toHaveBeenCalledTimes(1);
   });
 
+  it('stores a name with a lone surrogate (valid JSON from a server) with U+FFFD in its place', async () => {
+    const odd = JSON.parse(
+      '{"APIKEY":"k","NAME":"Ali \\ud83d bin Abu","EMAIL":"\\ude00"}',
+    ) as Session;
+    await storeSession(odd);
+    expect(await fetchSession()).toEqual({
+      APIKEY: 'k',
+      NAME: 'Ali \ufffd bin Abu',
+      EMAIL: '\ufffd',
+    });
+  });
+
   it('gives none without a report when nothing is stored', async () => {
     expect(await fetchSession()).toBeNull();
     expect(reportException).not.toHaveBeenCalled();
