@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { errorsOf, screenshot, setupE2E, storedItem, waitShown, wasShown } from './harness';
+import {
+  alertText,
+  errorsOf,
+  pressAlertButton,
+  screenshot,
+  setupE2E,
+  storedItem,
+  waitShown,
+  wasShown,
+} from './harness';
 
 const app = setupE2E();
 
@@ -25,6 +34,33 @@ void describe('start-up', () => {
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
     await page.getByTestId('first-time-picture-en').waitFor();
     await screenshot(page, 'startup-en');
+    assert.deepEqual(errorsOf(page), []);
+  });
+});
+
+void describe('start-up with the signed-in screens failing to load', () => {
+  void it('tells the member and loads them again, instead of leaving a blank page', async () => {
+    const page = await app.openApp();
+    await waitShown(page, page.getByTestId('login-screen'));
+    // The signed-in tree is a bundle of its own; the first fetch of it fails, as on a bad line.
+    let refused = 0;
+    await page.route(/AppNavigator-[^/]*\.js$/, (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.abort('connectionreset');
+    });
+    await page.getByTestId('login-ic').fill('900101015555');
+    await page.getByTestId('login-password').fill('Demo1234');
+    await page.getByTestId('login-button').click();
+    const shown = await alertText(page);
+    await screenshot(page, 'startup-signed-in-load-failed');
+    assert.deepEqual(shown, {
+      title: 'Ralat',
+      message: 'Tidak dapat menghubungi sistem, sila cuba lagi.',
+    });
+    assert.equal(refused, 1);
+    await pressAlertButton(page, 0);
+    await waitShown(page, page.getByTestId('home-body'));
     assert.deepEqual(errorsOf(page), []);
   });
 });

@@ -1,23 +1,68 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  type ComponentType,
+} from 'react';
 
+import { strings } from '../catalogue';
 import { isEmpty } from '../format';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { stackOptions } from '../navigation/stackOptions';
+import { showAlert } from '../platform/alert';
+import { reportException } from '../platform/crashReporting';
 import { AppConsumer, type AppValue } from './ApplicationState';
 import { LoadingScreen } from './LoadingScreen';
 import { runStartSequence } from './startSequence';
 
-// The signed-in tree is loaded only when it is first needed, so the sign-in page stays small.
-const AppNavigator = lazy(() =>
-  import('../navigation/AppNavigator').then((module) => ({ default: module.AppNavigator })),
-);
+// `attempt` counts the loads: React keeps this screen across a second failure, and the new
+// number brings the alert up again.
+type RetryProps = { attempt: number; onRetry: () => void };
 
-const SignedIn = () => (
-  <Suspense fallback={<LoadingScreen />}>
-    <AppNavigator />
-  </Suspense>
-);
+// Shown in place of the signed-in tree when its code could not be fetched (a browser on a bad
+// line): the member is told, and the button fetches it again. A failed fetch is not cached.
+const LoadFailed = ({ attempt, onRetry }: RetryProps) => {
+  useEffect(() => {
+    showAlert(
+      strings('Generic.error'),
+      strings('Generic.server_error'),
+      [{ text: 'OK', onPress: onRetry }],
+      { cancelable: false },
+    );
+  }, [attempt, onRetry]);
+  return <LoadingScreen />;
+};
+
+// The signed-in tree is loaded only when it is first needed, so the sign-in page stays small.
+const loadAppNavigator = () =>
+  lazy<ComponentType<RetryProps>>(() =>
+    import('../navigation/AppNavigator').then(
+      (module) => ({ default: module.AppNavigator }),
+      (error: unknown) => {
+        reportException(error);
+        return { default: LoadFailed };
+      },
+    ),
+  );
+
+let AppNavigator = loadAppNavigator();
+
+const SignedIn = () => {
+  const [attempt, nextAttempt] = useReducer((count: number) => count + 1, 0);
+  const retry = useCallback(() => {
+    AppNavigator = loadAppNavigator();
+    nextAttempt();
+  }, []);
+  return (
+    <Suspense fallback={<LoadingScreen />}>
+      <AppNavigator attempt={attempt} onRetry={retry} />
+    </Suspense>
+  );
+};
 
 const Root = createStackNavigator();
 
