@@ -73,11 +73,11 @@ beforeEach(async () => {
   jest.restoreAllMocks();
 });
 
-const signIn = async (): Promise<Session> => {
+const signIn = async (who = member): Promise<Session> => {
   const reply = await postApi<SignInReply>({
     TYPE: LOGIN,
-    USERID: member.id,
-    PASSWORD: member.password,
+    USERID: who.id,
+    PASSWORD: who.password,
     USER_TYPE: 'PUB',
   });
   if (isError(reply)) throw new Error(`LOGIN refused: ${reply.message}`);
@@ -113,6 +113,29 @@ describe('sign-in against the sandbox', () => {
     expect(stored).not.toContain(member.id);
     expect(stored).not.toContain(session.APIKEY);
   });
+
+  // Members whose sign-in needs no further step reach the home screen through postLogin at once.
+  const direct = DEMO_SIGN_INS.filter(
+    (d) => d.kind === 'member' && !/OTP_IND|PASS_IND/.test(d.description),
+  );
+  it.each(direct.map((d) => [d.id, d] as const))(
+    'builds and restores the session of demo member %s',
+    async (_id, who) => {
+      const session = await signIn(who);
+      expect(session).toMatchObject({ IC_NO: who.id, messageCount: expect.any(Number) });
+      expect(session.latest_claims?.length).toBeGreaterThan(0);
+      expect(['Y', 'N']).toContain(session.PDPA_IND);
+      expect(['Y', 'N']).toContain(session.DISCLAIMER_IND);
+      const callbacks = await restore();
+      expect(callbacks.loginCallback).toHaveBeenCalledTimes(1);
+      expect(callbacks.loginCallback.mock.calls[0][0]).toMatchObject({
+        APIKEY: session.APIKEY,
+        IC_NO: who.id,
+        latest_claims: session.latest_claims,
+      });
+      expect(showAlert).not.toHaveBeenCalled();
+    },
+  );
 
   it('refreshes with five requests when the list versions are unchanged, seven when they moved', async () => {
     const session = await signIn();
