@@ -41,3 +41,65 @@ describe('rem scale', () => {
     expect(scaleFor(width, os)).toBeCloseTo(scale);
   });
 });
+
+describe('build settings', () => {
+  type Config = typeof import('./config');
+  const configWith = (manifest: object): Config => {
+    let config: Config | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: manifest },
+      }));
+      config = require('./config') as Config;
+    });
+    if (!config) throw new Error('config did not load');
+    return config;
+  };
+
+  it('builds both endpoints on the base address, without its trailing slash', () => {
+    const config = configWith({ extra: { apiUrl: 'https://zelora.example/member/' } });
+    expect(config.baseUrl).toBe('https://zelora.example/member');
+    expect(config.apiUrl).toBe('https://zelora.example/member/services/api_listener.jsp');
+    expect(config.apiUploadUrl).toBe('https://zelora.example/member/uploadFile?nType=1');
+  });
+
+  it('dials the help line with every hyphen removed and mails the help address', () => {
+    const config = configWith({
+      extra: { zeloraHotline: '1-800-88-9356', zeloraEmail: 'bantuan@zelora.example' },
+    });
+    expect(config.zeloraHotline).toBe('1-800-88-9356');
+    expect(config.zeloraHotlineUrl).toBe('tel:1800889356');
+    expect(config.zeloraEmailUrl).toBe('mailto:bantuan@zelora.example');
+  });
+
+  it.each([
+    ['live', true, 'https://live@reports.example/1'],
+    ['staging', false, 'https://other@reports.example/2'],
+  ])('in the %s channel: live %s, crash reports to %s', (channel, live, address) => {
+    const config = configWith({
+      extra: {
+        releaseChannel: channel,
+        crashReportLive: 'https://live@reports.example/1',
+        crashReportOther: 'https://other@reports.example/2',
+      },
+    });
+    expect(config.isLiveChannel).toBe(live);
+    expect(config.CRASH_REPORT_ADDRESS).toBe(address);
+  });
+
+  it('reads the version numbers from the manifest; a manifest without settings is no live build', () => {
+    const config = configWith({
+      version: '1.4.0',
+      ios: { buildNumber: '12' },
+      android: { versionCode: 12 },
+    });
+    expect([config.appVersion, config.iosBuildNumber, config.androidVersionCode]).toEqual([
+      '1.4.0',
+      '12',
+      12,
+    ]);
+    expect(config.isLiveChannel).toBe(false);
+    expect(config.CRASH_REPORT_ADDRESS).toBe('');
+  });
+});
