@@ -49,7 +49,9 @@ const parseArgs = (args: string[]): SandboxOptions => {
     }
   }
   if (!Number.isInteger(options.port) || (options.port ?? 0) > 65535)
-    fail(`Invalid port ${String(envPort)}`);
+    fail(
+      `Invalid port ${String(options.port === undefined || Number.isNaN(options.port) ? envPort : options.port)}`,
+    );
   return options;
 };
 
