@@ -1,4 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SignedIn } from '../../test/helpers/signedIn';
@@ -16,10 +21,10 @@ jest.mock('../server/push', () => ({
   registerForPushNotificationsAsync: jest.fn(),
 }));
 
-const mountTree = (session: Session) =>
+const mountTree = (session: Session, ref?: ReturnType<typeof createNavigationContainerRef>) =>
   render(
     <SignedIn session={session}>
-      <NavigationContainer>
+      <NavigationContainer ref={ref}>
         <AppNavigator />
       </NavigationContainer>
     </SignedIn>,
@@ -112,5 +117,108 @@ describe('signed-in tree', () => {
     });
     // The section behind the drawer entry keeps its hidden own tab; the drawer still lists four.
     expect(drawerEntries()).toHaveLength(4);
+  });
+});
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Every navigator built so far: its route names in order, the initial one, and route flags. */
+const navigators = (
+  state: AnyState | undefined,
+  path = 'root',
+  found: Record<string, unknown> = {},
+) => {
+  if (!state) return found;
+  found[path] = {
+    routeNames: state.routeNames,
+    params: Object.fromEntries(state.routes.map((route) => [route.name, route.params ?? null])),
+  };
+  for (const route of state.routes) navigators(route.state, route.name, found);
+  return found;
+};
+
+describe('route tables', () => {
+  it('every navigator holds its routes in order, starting where the member lands', async () => {
+    setLocale('en');
+    const ref = createNavigationContainerRef();
+    await mountTree({ APIKEY: 'K1', PDPA_IND: 'N', DISCLAIMER_IND: 'N' }, ref);
+    const at = () => ref.getCurrentRoute()?.name;
+    expect(at()).toBe('Home');
+    // Open every tab and every section once, so each navigator is built. (A name is looked up
+    // from the screen in front outwards: "Home" would be the home stack's own screen.)
+    const visits = ['HomeClaims', 'HomeDownload', 'HomeHelp', 'Notification', 'TypeOfClaim'];
+    for (const name of [...visits, 'Message', 'Profile']) {
+      await act(async () => (ref.navigate as (name: string) => void)(name));
+    }
+    expect(at()).toBe('ProfileProfile');
+    const shortcuts = (section: string) =>
+      ['Home', 'Claims', 'Download', 'Help'].map((suffix) => `${section}${suffix}`);
+    const flags = (own: string, section: string) => ({
+      [own]: { visible: false },
+      [`${section}Home`]: null,
+      [`${section}Claims`]: null,
+      [`${section}Download`]: { hideInHospitalMode: true },
+      [`${section}Help`]: null,
+    });
+    const tree = navigators(ref.getRootState()) as Record<
+      string,
+      { routeNames: string[]; params: Record<string, unknown> }
+    >;
+
+    expect(tree.root.routeNames).toEqual([
+      'Home',
+      'Notification',
+      'TypeOfClaim',
+      'Message',
+      'Profile',
+      'Logout',
+    ]);
+    expect(tree.root.params).toMatchObject({
+      Notification: { visible: false },
+      TypeOfClaim: null,
+      Message: null,
+      Profile: null,
+      Logout: null,
+    });
+    expect(tree.root.params.Home).toMatchObject({ visible: false });
+    expect(tree.Home.routeNames).toEqual(['HomeHome', 'HomeClaims', 'HomeDownload', 'HomeHelp']);
+    expect(tree.Home.params.HomeDownload).toMatchObject({ hideInHospitalMode: true });
+    expect(tree.HomeHome.routeNames).toEqual([
+      'Home',
+      'HBForm',
+      'CIForm',
+      'PaymentStatus',
+      'Webview',
+    ]);
+    expect(tree.HomeClaims.routeNames).toEqual([
+      'Claims',
+      'ClaimsStatus',
+      'ClaimsSubmission',
+      'ClaimHospital',
+      'Hospitals',
+      'HospitalsDetail',
+      'HBForm',
+      'ClaimCI',
+      'CIForm',
+      'PaymentStatus',
+      'Webview',
+    ]);
+    expect(tree.HomeHelp.routeNames).toEqual(['Help', 'FaqDetail']);
+    expect(tree.Notification.routeNames).toEqual([
+      'NotificationIndex',
+      ...shortcuts('Notification'),
+    ]);
+    expect(tree.Notification.params).toEqual(flags('NotificationIndex', 'Notification'));
+    expect(tree.NotificationIndex.routeNames).toEqual(['NotificationsStatus', 'HBForm', 'CIForm']);
+    expect(tree.TypeOfClaim.routeNames).toEqual([
+      'TypeOfClaimTypeOfClaim',
+      ...shortcuts('TypeOfClaim'),
+    ]);
+    expect(tree.TypeOfClaim.params).toEqual(flags('TypeOfClaimTypeOfClaim', 'TypeOfClaim'));
+    expect(tree.TypeOfClaimTypeOfClaim.routeNames).toEqual(['TypeOfClaim', 'TypeOfClaimDetail']);
+    expect(tree.Message.routeNames).toEqual(['MessageMessage', ...shortcuts('Message')]);
+    expect(tree.Message.params).toEqual(flags('MessageMessage', 'Message'));
+    expect(tree.Profile.routeNames).toEqual(['ProfileProfile', ...shortcuts('Profile')]);
+    expect(tree.Profile.params).toEqual(flags('ProfileProfile', 'Profile'));
   });
 });
