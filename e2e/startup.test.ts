@@ -36,6 +36,21 @@ void describe('start-up', () => {
     await screenshot(page, 'startup-en');
     assert.deepEqual(errorsOf(page), []);
   });
+
+  void it('fonts and pictures that cannot be fetched do not stop the start', async () => {
+    const page = await app.openApp();
+    await waitShown(page, page.getByTestId('login-screen'));
+    let refused = 0;
+    await page.route(/\.(ttf|png)(\?.*)?$/, (route) => {
+      refused += 1;
+      return route.abort('connectionreset');
+    });
+    await page.reload();
+    await waitShown(page, page.getByTestId('login-screen'));
+    assert.ok(refused >= 7, `only ${refused} fetches of fonts and pictures were refused`);
+    assert.equal((await page.getByTestId('login-button').innerText()).trim(), 'Log Masuk');
+    assert.deepEqual(errorsOf(page), []);
+  });
 });
 
 void describe('start-up with the signed-in screens failing to load', () => {
