@@ -14,6 +14,7 @@ export type YouTubePlayerProps = {
 export const YouTubePlayer = ({ videoId, width, height }: YouTubePlayerProps) => (
   <View style={[styles.frame, { width, height }]}>
     <WebView
+      testID="youtube-player"
       source={{ uri: youTubeEmbedUrl(videoId) }}
       style={styles.fill}
       allowsInlineMediaPlayback

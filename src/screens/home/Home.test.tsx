@@ -162,6 +162,40 @@ describe('home screen content', () => {
     expect(screen.queryByTestId('home-latest-claims')).toBeNull();
   });
 
+  it('in Malay shows the Malay status, notices and videos, each video at the tablet size', async () => {
+    setLocale('ms');
+    serve({});
+    await mountHome(
+      member({
+        VIDEO: {
+          E: [{ TITLE: 'How to claim', ID: 'en1' }],
+          M: [
+            { TITLE: 'Cara menuntut', ID: 'ms1' },
+            { TITLE: 'Tanpa video', ID: '' },
+            { TITLE: 'Manfaat', ID: 'ms/2' },
+          ],
+        },
+      }),
+    );
+    expect(screen.getByText('Aktif')).toBeTruthy();
+    expect(screen.getAllByTestId('home-notice')).toHaveLength(1);
+    expect(screen.getByText('Notis')).toBeTruthy();
+    expect(screen.queryByText('Notice one')).toBeNull();
+    expect(screen.getByText('Cara menuntut')).toBeTruthy();
+    expect(screen.queryByText('How to claim')).toBeNull();
+    // A video without an identifier has nothing to play and is left out with its title.
+    expect(screen.queryByText('Tanpa video')).toBeNull();
+    const players = screen.getAllByTestId('youtube-player');
+    expect(players.map((player) => player.props.source.uri)).toEqual([
+      'https://www.youtube.com/embed/ms1?modestbranding=1&playsinline=1&rel=0',
+      'https://www.youtube.com/embed/ms%2F2?modestbranding=1&playsinline=1&rel=0',
+    ]);
+    // The jest window is 750 wide: a tablet, so 90 % of it, and 60 % of that high.
+    expect(players[0].parent?.props.style).toEqual(
+      expect.arrayContaining([{ width: 675, height: 405 }]),
+    );
+  });
+
   it('closing one notice hides them all until the screen is shown again', async () => {
     serve({});
     await mountHome(member());
