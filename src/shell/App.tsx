@@ -14,6 +14,7 @@ import { unlockOrientation } from '../platform/orientation';
 import { ApplicationState } from './ApplicationState';
 import { CRASH_REPORT_ADDRESS } from './config';
 import { isTablet } from './DeviceMetrics';
+import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
 export const FONTS = {
@@ -66,9 +67,11 @@ export const App = () => {
       <SafeAreaProvider>
         {Platform.OS === 'ios' ? <StatusBar style="dark" /> : null}
         <ApplicationState>
-          <NavigationContainer>
-            <RootNavigator />
-          </NavigationContainer>
+          <ErrorBoundary>
+            <NavigationContainer>
+              <RootNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
         </ApplicationState>
         <AlertHost />
       </SafeAreaProvider>
