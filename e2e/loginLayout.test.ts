@@ -87,3 +87,70 @@ void describe('Login layout', () => {
     }
   }
 });
+
+void describe('Login in a short window', () => {
+  // A laptop's browser window, and a phone held sideways: shorter than the form.
+  for (const win of [
+    { name: 'laptop', width: 1366, height: 650 },
+    { name: 'phone-sideways', width: 844, height: 390 },
+  ]) {
+    void it(`${win.name} ${win.width}x${win.height}: the wheel brings every piece of Login into view`, async () => {
+      const page = await app.openApp({ locale: '"en"', viewport: win });
+      await waitShown(page, page.getByTestId('login-screen'));
+      await page.evaluate('document.fonts.ready');
+      const topOf = async (id: string) => (await page.getByTestId(id).boundingBox())?.y ?? 0;
+      assert.ok((await topOf('legal-footer')) > win.height, 'the footer starts below the window');
+      await page.mouse.move(win.width / 2, win.height / 2);
+      await page.mouse.wheel(0, 2000);
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="legal-footer"]').getBoundingClientRect().bottom <= ${win.height}`,
+      );
+      await screenshot(page, `login-scrolled-${win.name}`);
+      const { boxes } = await measure(page);
+      for (let i = 1; i < PIECES.length; i++) {
+        const [above, below] = [boxes[PIECES[i - 1]], boxes[PIECES[i]]];
+        assert.ok(above.bottom <= below.top, `${PIECES[i - 1]} ends above ${PIECES[i]}`);
+      }
+      await page.getByTestId('login-forgot').click();
+      await waitShown(page, page.getByTestId('forgot-password-screen'));
+      assert.deepEqual(errorsOf(page), []);
+    });
+  }
+});
+
+void describe('SelectLanguage layout', () => {
+  for (const locale of ['ms', 'en']) {
+    for (const win of [WINDOWS[0], WINDOWS[3]]) {
+      void it(`${locale}, ${win.name}: heading, both buttons and the footer in order, inside the window`, async () => {
+        const page = await app.openApp({ locale: `"${locale}"`, viewport: win });
+        await waitShown(page, page.getByTestId('login-screen'));
+        await page.getByTestId('login-lang-button').click();
+        await waitShown(page, page.getByTestId('select-language-screen'));
+        await page.evaluate('document.fonts.ready');
+        await screenshot(page, `select-language-${locale}-${win.name}`);
+        const screen = page.getByTestId('select-language-screen');
+        const pieces = [
+          screen.getByText('Sila Pilih Bahasa', { exact: true }),
+          page.getByTestId('language-ms'),
+          page.getByTestId('language-en'),
+          screen.getByTestId('legal-footer'),
+        ];
+        const boxes = [];
+        for (const piece of pieces) {
+          const box = await piece.boundingBox();
+          assert.ok(box, 'drawn');
+          assert.ok(box.x >= 0 && box.x + box.width <= win.width, 'within the width');
+          assert.ok(box.y + box.height <= win.height, 'within the height');
+          boxes.push(box);
+        }
+        for (let i = 1; i < boxes.length; i++) {
+          assert.ok(
+            boxes[i - 1].y + boxes[i - 1].height <= boxes[i].y,
+            `piece ${i} below ${i - 1}`,
+          );
+        }
+        assert.deepEqual(errorsOf(page), []);
+      });
+    }
+  }
+});

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   Keyboard,
   Platform,
+  ScrollView,
   StatusBar,
   StyleSheet,
   TouchableWithoutFeedback,
@@ -33,6 +34,21 @@ export type FixedSkeletonProps = {
 // would do harm: a click into a field reaches it too and takes the focus straight out again.
 const dismissOnTap = Platform.OS !== 'web';
 
+// A browser window can be far shorter than any phone (a laptop's, a phone held sideways): there
+// the column scrolls instead of cutting off the buttons under the fields. Where it fits, the
+// content fills the window and is spread exactly as on a device.
+const scrollsWhenShort = Platform.OS === 'web';
+
+// In the browser the stack's card grows with its content (and the page itself does not scroll),
+// so a screen laid out by flex alone would push its foot out of sight, never scrolling: there the
+// frame is pinned to the card's edges instead.
+export const screenFrame = StyleSheet.create({
+  screen:
+    Platform.OS === 'web'
+      ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' }
+      : { flex: 1, overflow: 'hidden' },
+}).screen;
+
 export const statusBarSpace = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
 
 /** The frame of the signed-out screens whose content fits one screen. */
@@ -46,7 +62,7 @@ export const FixedSkeleton = ({
   testID,
 }: FixedSkeletonProps) => {
   const column = (
-    <View style={styles.column}>
+    <View style={[styles.column, scrollsWhenShort ? styles.grow : styles.fill]}>
       <View testID="skeleton-spacer" style={{ marginTop: spacerTop }} />
       <View style={styles.main}>
         {header ?? <LogoHeader />}
@@ -56,15 +72,28 @@ export const FixedSkeleton = ({
       {after}
     </View>
   );
+  const body =
+    noKeyboardDismiss || !dismissOnTap ? (
+      column
+    ) : (
+      <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+        {column}
+      </TouchableWithoutFeedback>
+    );
   return (
-    <View style={styles.screen} testID={testID}>
+    <View style={screenFrame} testID={testID}>
       <BackgroundImage />
-      {noKeyboardDismiss || !dismissOnTap ? (
-        column
+      {scrollsWhenShort ? (
+        <ScrollView
+          testID="skeleton-scroller"
+          style={styles.fill}
+          contentContainerStyle={styles.grow}
+          keyboardShouldPersistTaps="handled"
+        >
+          {body}
+        </ScrollView>
       ) : (
-        <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-          {column}
-        </TouchableWithoutFeedback>
+        body
       )}
       {overlay ? <LoadingOverlay {...overlay} /> : null}
     </View>
@@ -72,13 +101,13 @@ export const FixedSkeleton = ({
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden' },
   column: {
-    flex: 1,
     backgroundColor: 'transparent',
     paddingTop: statusBarSpace,
     justifyContent: 'space-between',
   },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   // A phone-like column, also in a wide browser window; kept clear of the footer where the
   // window is short.
   main: {

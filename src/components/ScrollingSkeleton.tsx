@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isTablet } from '../shell/DeviceMetrics';
 import { rem } from '../shell/rem';
 import { BackgroundImage } from './BackgroundImage';
-import { statusBarSpace } from './FixedSkeleton';
+import { screenFrame, statusBarSpace } from './FixedSkeleton';
 import { LegalFooter } from './LegalFooter';
 import { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 import { LogoHeader } from './LogoHeader';
@@ -19,7 +19,7 @@ export type ScrollingSkeletonProps = {
 
 /** The frame of the signed-out screens with long forms: everything but the backdrop scrolls. */
 export const ScrollingSkeleton = ({ children, overlay, testID }: ScrollingSkeletonProps) => (
-  <View style={styles.screen} testID={testID}>
+  <View style={screenFrame} testID={testID}>
     <BackgroundImage />
     <View style={styles.column}>
       <SafeAreaView edges={['top']} />
@@ -41,7 +41,6 @@ export const ScrollingSkeleton = ({ children, overlay, testID }: ScrollingSkelet
 );
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden' },
   column: { flex: 1, backgroundColor: 'transparent', paddingTop: statusBarSpace },
   scrolled: { flexGrow: 1, justifyContent: 'space-between' },
   content: {
