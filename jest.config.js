@@ -1,5 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // The first test of a file pays for requiring, and on a cold cache transforming, the modules
+  // it touches (react-native's exports load lazily): 6-11 s on a loaded machine with an empty
+  // cache, as on every CI run, against 0.5 s warm. Jest's 5 s default failed those tests.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
