@@ -60,6 +60,10 @@ void describe('Login', () => {
     assert.equal(await page.getByTestId('login-ic').inputValue(), '900101015555');
     assert.equal(await storedItem(page, 'locale'), '"en"');
     await screenshot(page, 'login-en-phone');
+    // The choice outlives the page: a restart opens in English.
+    await page.reload();
+    await waitShown(page, page.getByTestId('first-time-picture-en'));
+    assert.equal((await page.getByTestId('login-button').innerText()).trim(), 'Login');
     assert.deepEqual(errorsOf(page), []);
   });
 
