@@ -294,3 +294,85 @@ void describe('home, drawer and consent dialog in both languages', () => {
     }
   }
 });
+
+void describe('home screen with a hostile server reply', () => {
+  const LONG = (letter: string) => letter.repeat(300);
+  const SIZES = [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 1024, height: 768 }],
+  ] as const;
+  for (const [size, viewport] of SIZES) {
+    void it(`on a ${size}: long words, markup and huge amounts stay inside the window`, async () => {
+      const page = await app.openApp({ locale: '"en"', viewport });
+      // The real sandbox answers; the member's summary and claims are then made hostile.
+      await page.route('**/services/api_listener.jsp?*', async (route) => {
+        const type = new URL(route.request().url()).searchParams.get('TYPE');
+        if (type !== 'HOME' && type !== 'CLAIMS') return route.continue();
+        const response = await route.fetch();
+        const reply = await response.json();
+        if (type === 'HOME') {
+          reply.NAME = LONG('N');
+          reply.USER_TYPE = LONG('U');
+          reply.NOTICE = {
+            E: [
+              {
+                TITLE: LONG('T'),
+                MESSAGE: `<img src="x" onerror="window.__ran=1"><script>window.__ran=1</script><b>${LONG('M')}</b>`,
+              },
+            ],
+            M: [],
+          };
+          reply.BALANCE_INFO = [
+            {
+              YEAR: LONG('Y'),
+              R_AMT: 1e25,
+              E_AMT: '9'.repeat(40),
+              R_DAYS: LONG('1'),
+              E_DAYS: 3,
+              C_AMT: '<b>x</b>',
+            },
+          ];
+        } else {
+          reply.CLAIMINFO = [
+            {
+              CLAIMNO: LONG('C'),
+              CLAIM_TYPE: 'HB',
+              DATE: '20260101',
+              HOSPITAL: LONG('H'),
+              COVID: LONG('V'),
+              STATUS_DATE: '20260102',
+              DESCP_E: LONG('S'),
+              DESCP_M: LONG('S'),
+              COLOR: 'url(javascript:window.__ran=1)',
+              IBG_AVAILABILITY: 'Y',
+            },
+          ];
+        }
+        return route.fulfill({ response, json: reply });
+      });
+      await openHome(page);
+      await waitShown(page, page.getByTestId('home-latest-claims'));
+      await screenshot(page, `home-hostile-${size}`);
+
+      const overflow = await page.evaluate(() => {
+        const body = document.querySelector('[data-testid="home-body"]');
+        return body ? body.scrollWidth - body.clientWidth : -1;
+      });
+      assert.equal(overflow, 0);
+      await page.getByTestId('home-latest-claims').scrollIntoViewIfNeeded();
+      await screenshot(page, `home-hostile-${size}-claims`);
+      // The notice's close glyph is still there to press.
+      const close = await page.getByTestId('home-notice-close').boundingBox();
+      assert.ok(close && close.x + close.width <= viewport.width, JSON.stringify(close));
+      await page.getByTestId('home-notice-close').click();
+      assert.equal(await page.getByTestId('home-notice').count(), 0);
+      assert.equal(await page.evaluate(() => (window as { __ran?: number }).__ran), undefined);
+
+      await openDrawer(page);
+      await screenshot(page, `drawer-hostile-${size}`);
+      const logout = await page.getByTestId('drawer-Logout').boundingBox();
+      assert.ok(logout && logout.width <= viewport.width, JSON.stringify(logout));
+      assert.deepEqual(errorsOf(page), []);
+    });
+  }
+});

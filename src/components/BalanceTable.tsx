@@ -52,8 +52,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   headerRow: { backgroundColor: '#2E3191' },
   headerText: { color: '#ffffff', padding: rem(8) },
-  left: { flex: 1 },
-  right: { flex: isTablet ? 5 : 3 },
+  // minWidth 0: a long word from the server wraps inside its cell instead of widening the table.
+  left: { flex: 1, minWidth: 0 },
+  right: { flex: isTablet ? 5 : 3, minWidth: 0 },
   cell: {
     padding: rem(8),
     borderWidth: StyleSheet.hairlineWidth,

@@ -243,7 +243,8 @@ const styles = StyleSheet.create({
     borderRadius: rem(4),
   },
   noticeTitleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: rem(4) },
-  noticeTitle: { flex: 1, color: '#721c24' },
+  // minWidth 0: a long title wraps and leaves the close glyph in view.
+  noticeTitle: { flex: 1, minWidth: 0, color: '#721c24' },
   noticeClose: {
     color: '#721c24',
     fontSize: isTablet ? rem(12) : rem(22),
