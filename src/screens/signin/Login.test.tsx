@@ -211,13 +211,18 @@ describe('Login', () => {
 
   it('a long press on the header switches the form; a short press does nothing', async () => {
     await mount();
+    const keyboard = () => screen.getByTestId('login-ic').props.keyboardType as string;
     expect(screen.getByText('No. KP Ahli')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('login-header'));
     expect(screen.getByText('No. KP Ahli')).toBeTruthy();
+    expect(keyboard()).toBe('number-pad');
     await fireEvent(screen.getByTestId('login-header'), 'longPress');
     expect(screen.getByText('ID Kakitangan Hospital')).toBeTruthy();
+    // The hospital user ID can be typed with letters.
+    expect(keyboard()).toBe('default');
     await fireEvent(screen.getByTestId('login-header'), 'longPress');
     expect(screen.getByText('No. KP Ahli')).toBeTruthy();
+    expect(keyboard()).toBe('number-pad');
   });
 
   it('hospital-user sign-ins turn hospital mode on, then off, each time back to an empty member form', async () => {
