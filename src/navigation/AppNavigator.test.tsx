@@ -120,6 +120,30 @@ describe('signed-in tree', () => {
   });
 });
 
+describe('header and tab bar in the tree', () => {
+  it.each([
+    [
+      undefined,
+      ['NotificationHome', 'NotificationClaims', 'NotificationDownload', 'NotificationHelp'],
+    ],
+    [true, ['NotificationHome', 'NotificationClaims', 'NotificationHelp']],
+  ])(
+    'with hospitalMode %s the bell opens the notifications, whose bar lists %j',
+    async (hospitalMode, tabs) => {
+      setLocale('en');
+      const ref = createNavigationContainerRef();
+      await mountTree({ APIKEY: 'K1', PDPA_IND: 'N', DISCLAIMER_IND: 'N', hospitalMode }, ref);
+      await act(async () => fireEvent.press(screen.getByTestId('header-bell')));
+      expect(ref.getCurrentRoute()?.name).toBe('NotificationsStatus');
+      const bar = screen
+        .getAllByTestId(/^tab-Notification/)
+        .map((node) => node.props.testID.replace('tab-', ''));
+      expect(bar).toEqual(tabs);
+      expect(drawerEntries()).toHaveLength(4);
+    },
+  );
+});
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** Every navigator built so far: its route names in order, the initial one, and route flags. */
