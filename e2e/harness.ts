@@ -154,12 +154,20 @@ export function errorsOf(page: Page): string[] {
  * throws meanwhile instead of running into the timeout on a blank screen.
  */
 export async function waitShown(page: Page, locator: Locator): Promise<void> {
+  let onError: (() => void) | undefined;
   const crashed = new Promise<never>((_, reject) => {
     const fail = () => reject(new Error(`The page threw: ${errorsOf(page).join(' | ')}`));
     if (errorsOf(page).length > 0) fail();
-    else page.once('pageerror', () => setTimeout(fail, 0));
+    else page.once('pageerror', (onError = () => setTimeout(fail, 0)));
   });
-  await Promise.race([locator.waitFor({ state: 'visible' }), crashed]);
+  // A page error after the wait is over is the test's final errorsOf() check's to report; as a
+  // rejection nobody awaits it would fail whichever test runs at that moment instead.
+  crashed.catch(() => undefined);
+  try {
+    await Promise.race([locator.waitFor({ state: 'visible' }), crashed]);
+  } finally {
+    if (onError) page.off('pageerror', onError);
+  }
 }
 
 /** Whether an element with this testID has been on screen since the page loaded. */

@@ -36,6 +36,9 @@ const result = spawnSync(
     '--test',
     '--test-reporter=spec',
     `--test-concurrency=${concurrency}`,
+    // A test that hangs fails by name after two minutes instead of stalling the whole run; the
+    // slowest takes a few seconds on a loaded machine.
+    '--test-timeout=120000',
     ...files,
   ],
   { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
