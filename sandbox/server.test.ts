@@ -29,6 +29,13 @@ const query = (params: Record<string, string>) =>
 
 const api = () => `${sandbox.url}/services/api_listener.jsp`;
 
+// The body is read too: an unread one keeps its connection busy on the server's side.
+const statusOf = async (url: string) => {
+  const res = await fetch(url);
+  await res.arrayBuffer();
+  return res.status;
+};
+
 const get = async (params: Record<string, string>): Promise<Rec> => {
   const res = await fetch(`${api()}?${query(params)}`);
   expect(res.status).toBe(200);
@@ -354,8 +361,8 @@ describe('profile picture upload', () => {
     ).toBeUndefined();
     const second = (await get({ TYPE: 'HOME', APIKEY: a })).PROFILEPIC as string;
     expect(second).not.toBe(first);
-    expect((await fetch(first)).status).toBe(404);
-    expect((await fetch(second)).status).toBe(200);
+    expect(await statusOf(first)).toBe(404);
+    expect(await statusOf(second)).toBe(200);
     expect((await get({ TYPE: 'HOME', APIKEY: b })).PROFILEPIC).toBe(before);
     // Nothing the client named reaches the disk.
     expect(fs.readdirSync(path.join(dataDir, 'files')).every((n) => /^[0-9a-f]{32}$/.test(n))).toBe(
@@ -501,7 +508,7 @@ describe('data folder and web build', () => {
       expect(await (await fetch(`${other.url}/claims/status`)).text()).toBe(
         '<html>zelora app</html>',
       );
-      expect((await fetch(`${other.url}/files/${'0'.repeat(32)}`)).status).toBe(404);
+      expect(await statusOf(`${other.url}/files/${'0'.repeat(32)}`)).toBe(404);
     } finally {
       await other.close();
       fs.rmSync(otherData, { recursive: true, force: true });
