@@ -274,6 +274,18 @@ void describe('home, drawer and consent dialog in both languages', () => {
               );
           assert.deepEqual(await lefts('claim-table-row'), await lefts('claim-table-header'));
         }
+        // The balance table's year heading starts where the amounts start, and so do the labels.
+        const balanceLefts = await page
+          .getByTestId('balance-ci')
+          .first()
+          .evaluate((cell) =>
+            [cell.parentElement?.previousElementSibling, cell.parentElement].map((row) =>
+              Array.from(row?.children ?? []).map((c) =>
+                Math.round(c.getBoundingClientRect().left),
+              ),
+            ),
+          );
+        assert.deepEqual(balanceLefts[0], balanceLefts[1]);
         // The rest of the body, a window's height at a time.
         const body = page.getByTestId('home-body');
         await body.hover();

@@ -14,16 +14,19 @@ export type BalanceTableProps = {
 };
 
 const BODY_BLUE = '#0088cc';
+const HEADER_BLUE = '#2E3191';
 const text = displayText;
 
 /** One year's balance: the critical illness amounts and the hospital days. */
 export const BalanceTable = ({ item, style }: BalanceTableProps) => (
   <View style={[styles.table, style]}>
     <View style={[styles.row, styles.headerRow]}>
-      <CustomTextBold style={[styles.left, styles.headerText]}>
+      <CustomTextBold style={[styles.left, styles.cell, styles.headerCell]}>
         {strings('Generic.year')}
       </CustomTextBold>
-      <CustomTextBold style={[styles.right, styles.headerText]}>{text(item.YEAR)}</CustomTextBold>
+      <CustomTextBold style={[styles.right, styles.cell, styles.headerCell]}>
+        {text(item.YEAR)}
+      </CustomTextBold>
     </View>
     <View style={styles.row}>
       <CustomText style={[styles.left, styles.cell, styles.bodyText]}>CI</CustomText>
@@ -50,11 +53,13 @@ export const BalanceTable = ({ item, style }: BalanceTableProps) => (
 const styles = StyleSheet.create({
   table: { width: '100%', backgroundColor: '#ffffff' },
   row: { flexDirection: 'row' },
-  headerRow: { backgroundColor: '#2E3191' },
-  headerText: { color: '#ffffff', padding: rem(8) },
+  headerRow: { backgroundColor: HEADER_BLUE },
+  // The header cells have borders of their own colour, so their texts start where the values do.
+  headerCell: { color: '#ffffff', borderColor: HEADER_BLUE },
+  // Shares of the row (padding and border included), so the header and body columns line up;
   // minWidth 0: a long word from the server wraps inside its cell instead of widening the table.
-  left: { flex: 1, minWidth: 0 },
-  right: { flex: isTablet ? 5 : 3, minWidth: 0 },
+  left: { width: isTablet ? '16.667%' : '25%', minWidth: 0 },
+  right: { width: isTablet ? '83.333%' : '75%', minWidth: 0 },
   cell: {
     padding: rem(8),
     borderWidth: StyleSheet.hairlineWidth,
