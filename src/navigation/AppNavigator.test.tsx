@@ -1,7 +1,9 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  type NavigationContainerRefWithCurrent,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -21,7 +23,10 @@ jest.mock('../server/push', () => ({
   registerForPushNotificationsAsync: jest.fn(),
 }));
 
-const mountTree = (session: Session, ref?: ReturnType<typeof createNavigationContainerRef>) =>
+type TreeRef = NavigationContainerRefWithCurrent<ParamListBase>;
+const treeRef = (): TreeRef => createNavigationContainerRef<ParamListBase>();
+
+const mountTree = (session: Session, ref?: TreeRef) =>
   render(
     <SignedIn session={session}>
       <NavigationContainer ref={ref}>
@@ -131,7 +136,7 @@ describe('header and tab bar in the tree', () => {
     'with hospitalMode %s the bell opens the notifications, whose bar lists %j',
     async (hospitalMode, tabs) => {
       setLocale('en');
-      const ref = createNavigationContainerRef();
+      const ref = treeRef();
       await mountTree({ APIKEY: 'K1', PDPA_IND: 'N', DISCLAIMER_IND: 'N', hospitalMode }, ref);
       await act(async () => fireEvent.press(screen.getByTestId('header-bell')));
       expect(ref.getCurrentRoute()?.name).toBe('NotificationsStatus');
@@ -164,7 +169,7 @@ const navigators = (
 describe('route tables', () => {
   it('every navigator holds its routes in order, starting where the member lands', async () => {
     setLocale('en');
-    const ref = createNavigationContainerRef();
+    const ref = treeRef();
     await mountTree({ APIKEY: 'K1', PDPA_IND: 'N', DISCLAIMER_IND: 'N' }, ref);
     const at = () => ref.getCurrentRoute()?.name;
     expect(at()).toBe('Home');
@@ -172,7 +177,7 @@ describe('route tables', () => {
     // from the screen in front outwards: "Home" would be the home stack's own screen.)
     const visits = ['HomeClaims', 'HomeDownload', 'HomeHelp', 'Notification', 'TypeOfClaim'];
     for (const name of [...visits, 'Message', 'Profile']) {
-      await act(async () => (ref.navigate as (name: string) => void)(name));
+      await act(async () => ref.navigate(name));
     }
     expect(at()).toBe('ProfileProfile');
     const shortcuts = (section: string) =>
