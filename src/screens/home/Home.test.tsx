@@ -274,7 +274,6 @@ describe('consent dialog', () => {
       JSON.stringify({ APIKEY: 'secret', PDPA_IND: 'Y', DISCLAIMER_IND: 'N' }),
     );
     await mountHome(member({ PDPA_IND: 'Y' }));
-    // Two presses in one tick, before the first one's requests can answer.
     // Two clicks in one tick, before the first one's requests can answer.
     const { onClick } = screen.getByTestId('consent-ok').props as {
       onClick: (event: object) => void;
@@ -352,6 +351,37 @@ describe('latest claims refresh', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.queryByTestId('home-latest-claims')).toBeNull();
   });
+});
+
+describe('expired key', () => {
+  it.each([
+    ['the refresh', 'CLAIMS'],
+    ['the consent answer', 'UPDPA'],
+  ])(
+    'on %s: the alert comes once the layer is gone, then the member is signed out',
+    async (_what, type) => {
+      serve({ [type]: { ERR_E: 'Invalid API key', ERR_M: 'Invalid API key' } });
+      const session = member(type === 'UPDPA' ? { PDPA_IND: 'Y' } : {});
+      await mountHome(session);
+      // What is still on screen at the moment the alert is raised.
+      let layers: string[] = [];
+      jest.mocked(showAlert).mockImplementationOnce(() => {
+        layers = ['loading-overlay', 'consent-dialog'].filter(
+          (id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null,
+        );
+      });
+      if (type === 'UPDPA') {
+        await act(async () => fireEvent.press(screen.getByTestId('consent-ok')));
+      } else {
+        session.claimSubmitted = true;
+        await leaveAndReturn();
+      }
+      await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Session expired'));
+      expect(layers).toEqual([]);
+      await waitFor(() => expect(screen.queryByTestId('home-body')).toBeNull());
+      expect(showAlert).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('push registration', () => {
