@@ -136,7 +136,7 @@ const MEMBERS: SeedMember[] = [
 ];
 
 const HOSPITAL_USER = {
-  id: 'HKL001',
+  id: '140001',
   password: 'Hosp1234',
   name: 'Kaunter Zelora, Hospital Kuala Lumpur',
   hosp: 'H1601',

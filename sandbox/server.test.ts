@@ -229,19 +229,19 @@ describe('sign-in and home', () => {
   it('signs a hospital user in without a member session', async () => {
     const reply = await post({
       TYPE: 'LOGIN',
-      USERID: 'HKL001',
+      USERID: '140001',
       PASSWORD: 'Hosp1234',
       USER_TYPE: 'HOS',
     });
     expect(reply.ERR_E).toBeUndefined();
     expect(reply.APIKEY).toBeUndefined();
     expectRefusal(
-      await post({ TYPE: 'LOGIN', USERID: 'HKL001', PASSWORD: 'Hosp12345', USER_TYPE: 'HOS' }),
+      await post({ TYPE: 'LOGIN', USERID: '140001', PASSWORD: 'Hosp12345', USER_TYPE: 'HOS' }),
     );
     // A member's credentials are no hospital user's, and the other way round.
     expectRefusal(await post({ TYPE: 'LOGIN', ...PLAIN, USER_TYPE: 'HOS' }));
     expectRefusal(
-      await post({ TYPE: 'LOGIN', USERID: 'HKL001', PASSWORD: 'Hosp1234', USER_TYPE: 'PUB' }),
+      await post({ TYPE: 'LOGIN', USERID: '140001', PASSWORD: 'Hosp1234', USER_TYPE: 'PUB' }),
     );
   });
 
@@ -434,7 +434,7 @@ describe('log', () => {
         PASSWORD: 'Wrong-Secret-9',
         USER_TYPE: 'PUB',
       });
-      await send({ TYPE: 'LOGIN', USERID: 'HKL001', PASSWORD: 'Hosp1234', USER_TYPE: 'HOS' });
+      await send({ TYPE: 'LOGIN', USERID: '140001', PASSWORD: 'Hosp1234', USER_TYPE: 'HOS' });
       await send({ TYPE: 'HOME', APIKEY: key }, 'GET');
       await send({ TYPE: 'APPVER', APIPASS: 'App#Pass-77', APIKEY: 'null' }, 'GET');
       await send({ TYPE: 'APPVER', APIPASS: 'Guessed-Pass-1', APIKEY: 'null' }, 'GET');

@@ -218,8 +218,8 @@ describe('Login', () => {
     expect(keyboard()).toBe('number-pad');
     await fireEvent(screen.getByTestId('login-header'), 'longPress');
     expect(screen.getByText('ID Kakitangan Hospital')).toBeTruthy();
-    // The hospital user ID can be typed with letters.
-    expect(keyboard()).toBe('default');
+    // Hospital user IDs are digits, as IC numbers are.
+    expect(keyboard()).toBe('number-pad');
     await fireEvent(screen.getByTestId('login-header'), 'longPress');
     expect(screen.getByText('No. KP Ahli')).toBeTruthy();
     expect(keyboard()).toBe('number-pad');

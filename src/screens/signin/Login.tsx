@@ -193,8 +193,7 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
         <FormField
           testID="login-ic"
           label={strings(hospitalMode ? 'Login.idText' : 'Login.icText')}
-          // A hospital user ID may hold letters (HKL001), which a number pad cannot type.
-          keyboardType={hospitalMode ? 'default' : 'number-pad'}
+          keyboardType="number-pad"
           value={ic}
           onChangeText={setIc}
           containerStyle={styles.field}
