@@ -176,8 +176,8 @@ void describe('drawer and tabs', () => {
     const header = page.getByTestId('login-header');
     await header.hover();
     await page.mouse.down();
-    // Holding the press is the hospital-mode gesture.
-    await page.waitForTimeout(900);
+    // Holding the press is the hospital-mode gesture: held until the form has switched.
+    await page.getByTestId('login-screen').getByText('Hospital User ID', { exact: true }).waitFor();
     await page.mouse.up();
     await signIn(page, HOSPITAL.id, HOSPITAL.password);
     assert.equal((await alertText(page)).message, 'Hospital Mode Enabled');

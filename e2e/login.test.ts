@@ -36,9 +36,22 @@ const longPressHeader = async (page: Page) => {
   const box = await page.getByTestId('login-header').boundingBox();
   assert.ok(box, 'the header is on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const before = await firstLabel(page).textContent();
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  // Held until the form has switched, however slowly the page takes the press.
+  const other = page.getByTestId('login-screen').getByText(OTHER_FORM[before ?? ''] ?? '', {
+    exact: true,
+  });
+  await other.waitFor();
   await page.mouse.up();
+};
+
+// The first label of each form, and the one the long press switches to.
+const OTHER_FORM: Record<string, string> = {
+  'No. KP Ahli': 'ID Kakitangan Hospital',
+  'ID Kakitangan Hospital': 'No. KP Ahli',
+  'IC No.': 'Hospital User ID',
+  'Hospital User ID': 'IC No.',
 };
 
 const firstLabel = (page: Page) =>

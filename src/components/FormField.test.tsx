@@ -121,6 +121,7 @@ describe('FormField', () => {
 
   it('date field offers 2019-01-01 to today and hands back DD/MM/YYYY; the caller decides what shows', async () => {
     const onDateSelected = jest.fn();
+    const dayBefore = new Date().toDateString();
     await render(
       <FormField testID="d" type="date" value="01/01/2020" onDateSelected={onDateSelected} />,
     );
@@ -128,7 +129,8 @@ describe('FormField', () => {
     await fireEvent.press(screen.getByTestId('d'));
     expect(picker?.isVisible).toBe(true);
     expect(picker?.minimumDate).toEqual(new Date(2019, 0, 1));
-    expect(picker?.maximumDate.toDateString()).toBe(new Date().toDateString());
+    // Today, also when the test runs across midnight.
+    expect([dayBefore, new Date().toDateString()]).toContain(picker?.maximumDate.toDateString());
     await act(async () => picker?.onConfirm(new Date(2020, 2, 5)));
     expect(onDateSelected).toHaveBeenCalledWith('05/03/2020');
     expect(picker?.isVisible).toBe(false);
