@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isTablet } from '../shell/DeviceMetrics';
@@ -35,10 +36,17 @@ const ioniconName = (name: string): IoniconName | null => {
 };
 
 const SectionIcon = ({ image, fontFamily, session }: SectionHeaderProps) => {
+  // A picture address that cannot be loaded shows the default glyph, not an empty circle.
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
   if (image === 'userprofile') {
     const picture = session?.PROFILEPIC;
-    return typeof picture === 'string' && picture !== '' ? (
-      <Image testID="section-profile-picture" source={{ uri: picture }} style={styles.picture} />
+    return typeof picture === 'string' && picture !== '' && picture !== failedPicture ? (
+      <Image
+        testID="section-profile-picture"
+        source={{ uri: picture }}
+        style={styles.picture}
+        onError={() => setFailedPicture(picture)}
+      />
     ) : (
       <FontAwesome5
         testID="section-default-picture"

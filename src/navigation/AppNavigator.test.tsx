@@ -108,6 +108,22 @@ describe('signed-in tree', () => {
     expect(screen.getByTestId('section-default-picture')).toBeTruthy();
   });
 
+  it('a picture address that cannot be loaded shows the default pictures instead', async () => {
+    setLocale('en');
+    const address = 'http://127.0.0.1:9/files/gone';
+    await mountTree({ APIKEY: 'K1', PROFILEPIC: address, PDPA_IND: 'N', DISCLAIMER_IND: 'N' });
+    const drawerPicture = () =>
+      screen.getByTestId('drawer-picture-image', { includeHiddenElements: true });
+    expect(drawerPicture().props.source).toEqual({ uri: address });
+    const sectionPicture = screen.getByTestId('section-profile-picture');
+    expect(sectionPicture.props.source).toEqual({ uri: address });
+
+    await act(async () => fireEvent(drawerPicture(), 'error'));
+    await act(async () => fireEvent(sectionPicture, 'error'));
+    expect(drawerPicture().props.source).not.toEqual({ uri: address });
+    expect(screen.getByTestId('section-default-picture')).toBeTruthy();
+  });
+
   it("a shortcut tab of another section opens the home section's tab", async () => {
     setLocale('en');
     await mountTree({ APIKEY: 'K1', PDPA_IND: 'N', DISCLAIMER_IND: 'N' });

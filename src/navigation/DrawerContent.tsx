@@ -48,6 +48,8 @@ type Props = DrawerContentComponentProps & AppValue;
 const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => {
   const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(false);
+  // A picture address that cannot be loaded shows the default picture, not an empty circle.
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
   if (!session) return null;
 
   const onPicturePressed = () => {
@@ -56,10 +58,10 @@ const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => 
   };
 
   // Both come from the server's reply: anything but a text is treated as absent.
+  const address =
+    typeof session.PROFILEPIC === 'string' && session.PROFILEPIC !== '' ? session.PROFILEPIC : '';
   const picture: ImageSourcePropType =
-    typeof session.PROFILEPIC === 'string' && session.PROFILEPIC !== ''
-      ? { uri: session.PROFILEPIC }
-      : pictures.defaultMember;
+    address !== '' && address !== failedPicture ? { uri: address } : pictures.defaultMember;
   const name = typeof session.NAME === 'string' ? session.NAME : '';
 
   return (
@@ -75,7 +77,12 @@ const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => 
           accessibilityRole="button"
           onPress={onPicturePressed}
         >
-          <Image testID="drawer-picture-image" source={picture} style={styles.picture} />
+          <Image
+            testID="drawer-picture-image"
+            source={picture}
+            style={styles.picture}
+            onError={() => setFailedPicture(address)}
+          />
         </TouchableOpacity>
         <View style={styles.names}>
           <CustomTextBold style={styles.name} numberOfLines={2}>
