@@ -229,6 +229,44 @@ void describe('drawer and tabs', () => {
     await screenshot(page, 'drawer-new-picture');
     assert.deepEqual(errorsOf(page), []);
   });
+
+  void it('while a picture is on its way the overlay covers the whole window, tab bar included', async () => {
+    const page = await app.openApp({ locale: '"en"' });
+    await openHome(page);
+    // The upload is held until the checks are done.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/uploadFile**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openDrawer(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('drawer-picture').click();
+    await (await chooser).setFiles(PICTURE);
+    await waitShown(page, page.getByTestId('loading-overlay'));
+
+    const covered = await page.evaluate(`(() => {
+      const hit = (el) => {
+        const box = el.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return Boolean(top && top.closest('[data-testid="loading-overlay"]'));
+      };
+      const targets = ['tab-HomeClaims', 'header-menu', 'drawer-Logout']
+        .map((id) => Array.from(document.querySelectorAll('[data-testid="' + id + '"]'))
+          .find((el) => el.getBoundingClientRect().width > 0))
+        .filter(Boolean);
+      return { count: targets.length, covered: targets.map(hit) };
+    })()`);
+    const { count, covered: hits } = covered as { count: number; covered: boolean[] };
+    assert.ok(count >= 2, 'the tab bar and the drawer are on screen');
+    assert.deepEqual(hits, new Array<boolean>(count).fill(true));
+    await screenshot(page, 'drawer-upload-overlay');
+
+    release();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    assert.deepEqual(errorsOf(page), []);
+  });
 });
 
 void describe('home, drawer and consent dialog in both languages', () => {

@@ -1,10 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 export type LoadingOverlayProps = {
   visible: boolean;
   /** Called once the layer has gone from the screen after having been shown. */
   onHidden?: () => void;
+  /**
+   * Over the whole window, the header and tab bar of a signed-in screen included, so that no
+   * navigation starts while the screen waits. Signed-out screens have neither and keep the plain
+   * layer.
+   */
+  coversWindow?: boolean;
 };
 
 /**
@@ -12,7 +18,7 @@ export type LoadingOverlayProps = {
  * server. Being an ordinary view of ours (not a native modal), it behaves the same on devices and
  * in the browser, and it swallows every press meant for what lies under it.
  */
-export const LoadingOverlay = ({ visible, onHidden }: LoadingOverlayProps) => {
+export const LoadingOverlay = ({ visible, onHidden, coversWindow }: LoadingOverlayProps) => {
   const wasVisible = useRef(visible);
   const hiddenHandler = useRef(onHidden);
   hiddenHandler.current = onHidden;
@@ -24,12 +30,21 @@ export const LoadingOverlay = ({ visible, onHidden }: LoadingOverlayProps) => {
   }, [visible]);
 
   if (!visible) return null;
-  return (
+  const layer = (
     <View style={styles.layer} testID="loading-overlay" accessibilityViewIsModal>
       <ActivityIndicator size="large" color="#ffffff" />
     </View>
   );
+  if (!coversWindow) return layer;
+  return (
+    // The back button waits, as every other press does, until the request has ended.
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={ignore}>
+      {layer}
+    </Modal>
+  );
 };
+
+const ignore = () => undefined;
 
 const styles = StyleSheet.create({
   layer: {

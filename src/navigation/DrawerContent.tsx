@@ -123,7 +123,7 @@ const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => 
           );
         })}
       </DrawerContentScrollView>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={loading} coversWindow />
     </View>
   );
 };

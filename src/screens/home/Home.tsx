@@ -207,7 +207,7 @@ const HomeContent = ({ session }: { session: Session }) => {
           </View>
         ))}
       </ScrollView>
-      <LoadingOverlay {...notice.overlay} />
+      <LoadingOverlay {...notice.overlay} coversWindow />
       <ConsentDialog
         visible={showPDPA || showConsent}
         consentSelected={consentSelected}
