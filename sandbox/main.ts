@@ -49,9 +49,8 @@ const parseArgs = (args: string[]): SandboxOptions => {
     }
   }
   if (!Number.isInteger(options.port) || (options.port ?? 0) > 65535)
-    fail(
-      `Invalid port ${String(options.port === undefined || Number.isNaN(options.port) ? envPort : options.port)}`,
-    );
+    // --port is checked as it is read; what is left to name is a number out of range or PORT.
+    fail(`Invalid port ${Number.isNaN(options.port) ? String(envPort) : String(options.port)}`);
   return options;
 };
 

@@ -7,10 +7,6 @@ import { startSandbox, type Sandbox } from './server';
 
 type Rec = Record<string, unknown>;
 
-// A fresh sandbox seeds its database and every sign-in runs scrypt: with all suites running in
-// parallel on a busy machine that outlasts jest's 5 s default.
-jest.setTimeout(30_000);
-
 const PLAIN = { USERID: '900101015555', PASSWORD: 'Demo1234' };
 const PDPA = { USERID: '881212016789', PASSWORD: 'Demo1234' };
 const OTP = { USERID: '850315086677', PASSWORD: 'Demo1234' };

@@ -15,8 +15,8 @@ export type LoadingOverlayProps = {
 
 /**
  * A dimmed layer over the whole screen with a spinner, drawn while the screen waits for the
- * server. Being an ordinary view of ours (not a native modal), it behaves the same on devices and
- * in the browser, and it swallows every press meant for what lies under it.
+ * server; it swallows every press meant for what lies under it. By default an ordinary view of
+ * ours, so it behaves the same on devices and in the browser; `coversWindow` puts it in a modal.
  */
 export const LoadingOverlay = ({ visible, onHidden, coversWindow }: LoadingOverlayProps) => {
   const wasVisible = useRef(visible);

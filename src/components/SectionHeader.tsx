@@ -2,13 +2,13 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isTablet } from '../shell/DeviceMetrics';
 import { rem } from '../shell/rem';
 import type { Session } from '../store/sessionTypes';
 import { CustomTextBold } from './CustomText';
+import { useProfilePicture } from './useProfilePicture';
 
 export type SectionHeaderProps = {
   image?: string;
@@ -36,16 +36,14 @@ const ioniconName = (name: string): IoniconName | null => {
 };
 
 const SectionIcon = ({ image, fontFamily, session }: SectionHeaderProps) => {
-  // A picture address that cannot be loaded shows the default glyph, not an empty circle.
-  const [failedPicture, setFailedPicture] = useState<string | null>(null);
+  const picture = useProfilePicture(session);
   if (image === 'userprofile') {
-    const picture = session?.PROFILEPIC;
-    return typeof picture === 'string' && picture !== '' && picture !== failedPicture ? (
+    return picture.address !== null ? (
       <Image
         testID="section-profile-picture"
-        source={{ uri: picture }}
+        source={{ uri: picture.address }}
         style={styles.picture}
-        onError={() => setFailedPicture(picture)}
+        onError={picture.onError}
       />
     ) : (
       <FontAwesome5

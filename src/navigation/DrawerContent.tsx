@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { strings } from '../catalogue';
 import { CustomTextBold, CustomTextMedium } from '../components/CustomText';
 import { LoadingOverlay } from '../components/LoadingOverlay';
+import { useProfilePicture } from '../components/useProfilePicture';
 import { AppConsumer, type AppValue } from '../shell/ApplicationState';
 import { isTablet } from '../shell/DeviceMetrics';
 import { rem } from '../shell/rem';
@@ -48,8 +49,7 @@ type Props = DrawerContentComponentProps & AppValue;
 const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => {
   const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(false);
-  // A picture address that cannot be loaded shows the default picture, not an empty circle.
-  const [failedPicture, setFailedPicture] = useState<string | null>(null);
+  const profilePicture = useProfilePicture(session);
   if (!session) return null;
 
   const onPicturePressed = () => {
@@ -58,10 +58,8 @@ const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => 
   };
 
   // Both come from the server's reply: anything but a text is treated as absent.
-  const address =
-    typeof session.PROFILEPIC === 'string' && session.PROFILEPIC !== '' ? session.PROFILEPIC : '';
   const picture: ImageSourcePropType =
-    address !== '' && address !== failedPicture ? { uri: address } : pictures.defaultMember;
+    profilePicture.address !== null ? { uri: profilePicture.address } : pictures.defaultMember;
   const name = typeof session.NAME === 'string' ? session.NAME : '';
 
   return (
@@ -81,7 +79,7 @@ const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => 
             testID="drawer-picture-image"
             source={picture}
             style={styles.picture}
-            onError={() => setFailedPicture(address)}
+            onError={profilePicture.onError}
           />
         </TouchableOpacity>
         <View style={styles.names}>
