@@ -7,3 +7,5 @@ export type { StateOption } from './states';
 export { isEmpty, isObject } from './values';
 export { onLoadModalHidden, showPendingNotice } from './notice';
 export type { Notice } from './notice';
+export { check, firstFailing, newPasswordChecks, checkNewPassword } from './validation';
+export type { Check } from './validation';
