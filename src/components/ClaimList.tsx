@@ -8,6 +8,7 @@ import { dateToDisplay } from '../format';
 import { isTablet } from '../shell/DeviceMetrics';
 import { rem } from '../shell/rem';
 import type { ClaimRecord } from '../store/sessionTypes';
+import { BlockBoundary } from './BlockBoundary';
 import { CustomText, CustomTextMedium } from './CustomText';
 import { displayText } from './displayText';
 
@@ -171,25 +172,25 @@ export const ClaimList = ({
 }: ClaimListProps) => (
   <View {...layout}>
     {tablet ? <TableHeader /> : null}
-    {data.map((claim, index) =>
-      tablet ? (
-        <TableRow
-          key={`${text(claim.CLAIMNO)}-${index}`}
-          claim={claim}
-          index={index}
-          onPress={onPress}
-          onPaymentStatusPress={onPaymentStatusPress}
-        />
-      ) : (
-        <PhoneBlock
-          key={`${text(claim.CLAIMNO)}-${index}`}
-          claim={claim}
-          index={index}
-          onPress={onPress}
-          onPaymentStatusPress={onPaymentStatusPress}
-        />
-      ),
-    )}
+    {data.map((claim, index) => (
+      <BlockBoundary key={`${text(claim.CLAIMNO)}-${index}`} name="claim row">
+        {tablet ? (
+          <TableRow
+            claim={claim}
+            index={index}
+            onPress={onPress}
+            onPaymentStatusPress={onPaymentStatusPress}
+          />
+        ) : (
+          <PhoneBlock
+            claim={claim}
+            index={index}
+            onPress={onPress}
+            onPaymentStatusPress={onPaymentStatusPress}
+          />
+        )}
+      </BlockBoundary>
+    ))}
   </View>
 );
 

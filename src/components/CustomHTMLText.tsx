@@ -18,8 +18,10 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { isEmpty } from '../format';
+import { limitHTML } from '../format/htmlLimits';
 import { DEFAULT_FONT, DEFAULT_FONT_COLOR } from '../shell/config';
 import { isSmallDevice, isTablet } from '../shell/DeviceMetrics';
+import { BlockBoundary } from './BlockBoundary';
 import { CustomTextBold, defaultFontSize } from './CustomText';
 
 // The renderer drops any family it does not know, so the app's own faces are announced to it.
@@ -85,16 +87,18 @@ const HTMLBody = ({ html, baseStyle, containerStyle, contentWidth, ...rest }: HT
   const window = useWindowDimensions();
   const renderers = useMemo(() => ({ i: italicRenderer(baseStyle) }), [baseStyle]);
   const body = (
-    <RenderHTML
-      systemFonts={systemFonts}
-      tagsStyles={tagsStyles}
-      defaultTextProps={{ allowFontScaling: false }}
-      {...rest}
-      contentWidth={contentWidth ?? window.width}
-      source={{ html }}
-      baseStyle={baseStyle}
-      renderers={renderers}
-    />
+    <BlockBoundary name="html">
+      <RenderHTML
+        systemFonts={systemFonts}
+        tagsStyles={tagsStyles}
+        defaultTextProps={{ allowFontScaling: false }}
+        {...rest}
+        contentWidth={contentWidth ?? window.width}
+        source={{ html }}
+        baseStyle={baseStyle}
+        renderers={renderers}
+      />
+    </BlockBoundary>
   );
   return containerStyle ? <View style={containerStyle}>{body}</View> : body;
 };
@@ -109,9 +113,10 @@ export type CustomHTMLTextProps = RendererProps & {
 };
 
 // Server fields reach these controls too: a number is shown as its digits, anything else that
-// is not text (a record, a list) as nothing, rather than reaching the renderer as it is.
+// is not text (a record, a list) as nothing, rather than reaching the renderer as it is; and
+// markup nested or long beyond the limits is drawn as plain text from there on.
 const asMarkup = (html: unknown): string =>
-  typeof html === 'string' ? html : typeof html === 'number' ? String(html) : '';
+  typeof html === 'string' ? limitHTML(html) : typeof html === 'number' ? String(html) : '';
 
 /** The source the renderer receives: the extra breaks, and one empty paragraph for no text. */
 export const buildHTMLSource = (

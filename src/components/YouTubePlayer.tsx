@@ -11,20 +11,25 @@ export type YouTubePlayerProps = {
 };
 
 /** An embedded YouTube video that waits for the member to start it. */
-export const YouTubePlayer = ({ videoId, width, height }: YouTubePlayerProps) => (
-  <View style={[styles.frame, { width, height }]}>
-    <WebView
-      testID="youtube-player"
-      source={{ uri: youTubeEmbedUrl(videoId) }}
-      style={styles.fill}
-      allowsInlineMediaPlayback
-      mediaPlaybackRequiresUserAction
-      allowsFullscreenVideo
-      javaScriptEnabled
-      scrollEnabled={false}
-    />
-  </View>
-);
+export const YouTubePlayer = ({ videoId, width, height }: YouTubePlayerProps) => {
+  const uri = youTubeEmbedUrl(videoId);
+  return (
+    <View style={[styles.frame, { width, height }]}>
+      {uri === null ? null : (
+        <WebView
+          testID="youtube-player"
+          source={{ uri }}
+          style={styles.fill}
+          allowsInlineMediaPlayback
+          mediaPlaybackRequiresUserAction
+          allowsFullscreenVideo
+          javaScriptEnabled
+          scrollEnabled={false}
+        />
+      )}
+    </View>
+  );
+};
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: '#000000', overflow: 'hidden' },

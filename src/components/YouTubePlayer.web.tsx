@@ -1,23 +1,29 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { YouTubePlayerProps } from './YouTubePlayer';
+import { wellFormed } from '../server/wellFormed';
 import { youTubeEmbedUrl } from './youTubeEmbedUrl';
 
 /** In the browser the player is YouTube's own embed frame. */
-export const YouTubePlayer = ({ videoId, width, height }: YouTubePlayerProps) => (
-  <View style={[styles.frame, { width, height }]}>
-    <iframe
-      title={videoId}
-      src={youTubeEmbedUrl(videoId)}
-      width={width}
-      height={height}
-      style={{ border: 0, display: 'block' }}
-      allow="encrypted-media; picture-in-picture; fullscreen"
-      allowFullScreen
-      referrerPolicy="strict-origin-when-cross-origin"
-    />
-  </View>
-);
+export const YouTubePlayer = ({ videoId, width, height }: YouTubePlayerProps) => {
+  const src = youTubeEmbedUrl(videoId);
+  return (
+    <View style={[styles.frame, { width, height }]}>
+      {src === null ? null : (
+        <iframe
+          title={wellFormed(videoId)}
+          src={src}
+          width={width}
+          height={height}
+          style={{ border: 0, display: 'block' }}
+          allow="encrypted-media; picture-in-picture; fullscreen"
+          allowFullScreen
+          referrerPolicy="strict-origin-when-cross-origin"
+        />
+      )}
+    </View>
+  );
+};
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: '#000000', overflow: 'hidden' },

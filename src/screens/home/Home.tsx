@@ -6,6 +6,7 @@ import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'reac
 import { getLocale, strings } from '../../catalogue';
 import { BackgroundImage } from '../../components/BackgroundImage';
 import { BalanceTable } from '../../components/BalanceTable';
+import { BlockBoundary } from '../../components/BlockBoundary';
 import { ClaimList } from '../../components/ClaimList';
 import { CustomHTMLText } from '../../components/CustomHTMLText';
 import { CustomText, CustomTextBold, CustomTextMedium } from '../../components/CustomText';
@@ -164,27 +165,31 @@ const HomeContent = ({ session }: { session: Session }) => {
 
         {showNotifications
           ? content.notifications.map((item, index) => (
-              <View key={`notice-${index}`} testID="home-notice" style={styles.notice}>
-                <View style={styles.noticeTitleRow}>
-                  <CustomTextBold style={styles.noticeTitle}>
-                    {displayText(item.TITLE)}
-                  </CustomTextBold>
-                  <TouchableOpacity
-                    testID="home-notice-close"
-                    accessibilityRole="button"
-                    hitSlop={8}
-                    onPress={() => setShowNotifications(false)}
-                  >
-                    <CustomTextBold style={styles.noticeClose}>×</CustomTextBold>
-                  </TouchableOpacity>
+              <BlockBoundary key={`notice-${index}`} name="notice">
+                <View testID="home-notice" style={styles.notice}>
+                  <View style={styles.noticeTitleRow}>
+                    <CustomTextBold style={styles.noticeTitle}>
+                      {displayText(item.TITLE)}
+                    </CustomTextBold>
+                    <TouchableOpacity
+                      testID="home-notice-close"
+                      accessibilityRole="button"
+                      hitSlop={8}
+                      onPress={() => setShowNotifications(false)}
+                    >
+                      <CustomTextBold style={styles.noticeClose}>×</CustomTextBold>
+                    </TouchableOpacity>
+                  </View>
+                  <CustomHTMLText html={item.MESSAGE} />
                 </View>
-                <CustomHTMLText html={item.MESSAGE} />
-              </View>
+              </BlockBoundary>
             ))
           : null}
 
         {content.balance.map((item, index) => (
-          <BalanceTable key={`balance-${index}`} item={item} style={styles.balance} />
+          <BlockBoundary key={`balance-${index}`} name="balance">
+            <BalanceTable item={item} style={styles.balance} />
+          </BlockBoundary>
         ))}
 
         {latestClaims.length > 0 ? (
@@ -199,12 +204,18 @@ const HomeContent = ({ session }: { session: Session }) => {
         ) : null}
 
         {content.videos.map((video, index) => (
-          <View key={`video-${index}`} style={styles.video}>
-            <SectionHeader noImage title={displayText(video.TITLE)} />
-            <View style={styles.player}>
-              <YouTubePlayer videoId={video.ID} width={videoSize.width} height={videoSize.height} />
+          <BlockBoundary key={`video-${index}`} name="video">
+            <View style={styles.video}>
+              <SectionHeader noImage title={displayText(video.TITLE)} />
+              <View style={styles.player}>
+                <YouTubePlayer
+                  videoId={video.ID}
+                  width={videoSize.width}
+                  height={videoSize.height}
+                />
+              </View>
             </View>
-          </View>
+          </BlockBoundary>
         ))}
       </ScrollView>
       <LoadingOverlay {...notice.overlay} coversWindow />

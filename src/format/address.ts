@@ -1,0 +1,66 @@
+/**
+ * The one way to build or open an address from a server reply.
+ *
+ *   safeAddress(raw, use)   the address to load or open, or null. Pictures, videos and documents
+ *                           take http/https only; links also tel: and mailto:. Anything else
+ *                           (javascript:, data:, file:, a relative path, control characters) is
+ *                           null and reported to crash reporting. Never throws.
+ *   encodeComponent(value)  encodeURIComponent that never throws: a lone surrogate (legal in a
+ *                           server's JSON, fatal to encodeURIComponent) becomes U+FFFD, and a
+ *                           value that is not a text or a finite number encodes as "".
+ *
+ * Every Image source, player, WebView, Linking call or download from a reply goes through
+ * safeAddress; every piece of a reply put into an address goes through encodeComponent.
+ */
+import { reportMessage } from '../platform/crashReporting';
+import { wellFormed } from '../server/wellFormed';
+
+export type AddressUse = 'picture' | 'video' | 'document' | 'link';
+
+const SCHEMES: Record<AddressUse, readonly string[]> = {
+  picture: ['http', 'https'],
+  video: ['http', 'https'],
+  document: ['http', 'https'],
+  link: ['http', 'https', 'tel', 'mailto'],
+};
+
+const asText = (value: unknown): string | null =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : null;
+
+export const encodeComponent = (value: unknown): string =>
+  encodeURIComponent(wellFormed(asText(value) ?? ''));
+
+// A browser strips tabs and line breaks inside an address ("java\tscript:" runs as javascript:),
+// so an address holding any control character is refused rather than cleaned.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+// Characters that have no place in an address as written: escaped, never passed on raw.
+const UNSAFE = /[^\x21-\x7e]|["<>\\^`{|}]/gu;
+
+const refuse = (use: AddressUse, why: string): null => {
+  // The address itself may carry a member's data: only its kind is reported.
+  reportMessage(`address refused (${use}): ${why}`);
+  return null;
+};
+
+export const safeAddress = (raw: unknown, use: AddressUse): string | null => {
+  if (raw === undefined || raw === null || raw === '') return null;
+  if (typeof raw !== 'string') return refuse(use, `not a text but ${typeof raw}`);
+  const text = wellFormed(raw).trim();
+  if (text === '') return null;
+  if (CONTROL.test(text)) return refuse(use, 'control character');
+  const scheme = SCHEME.exec(text)?.[1]?.toLowerCase();
+  if (!scheme) return refuse(use, 'no scheme');
+  if (!SCHEMES[use].includes(scheme)) return refuse(use, `scheme ${scheme.slice(0, 20)}`);
+  const rest = text.slice(scheme.length + 1);
+  if ((scheme === 'http' || scheme === 'https') && !/^\/\/[^/?#\\\s]/.test(rest)) {
+    return refuse(use, 'no host');
+  }
+  if ((scheme === 'tel' || scheme === 'mailto') && rest === '') return refuse(use, 'empty');
+  return `${scheme}:${rest.replace(UNSAFE, (c) => encodeURIComponent(c))}`;
+};
