@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE members (
@@ -58,6 +58,7 @@ CREATE TABLE hospitals (
 CREATE TABLE banks (code TEXT PRIMARY KEY, name TEXT NOT NULL, sort INTEGER NOT NULL);
 CREATE TABLE ci_types (
   code TEXT NOT NULL, lang_type TEXT NOT NULL, descp TEXT NOT NULL, sort INTEGER NOT NULL,
+  msg TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (code, lang_type)
 );
 CREATE TABLE claim_statuses (
@@ -127,6 +128,15 @@ CREATE TABLE push_tokens (
   updated_at INTEGER NOT NULL
 );
 CREATE TABLE list_versions (name TEXT PRIMARY KEY, tag TEXT NOT NULL);
+CREATE TABLE faqs (
+  id INTEGER PRIMARY KEY, lang_type TEXT NOT NULL, title TEXT NOT NULL, descp TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+-- The scheme's downloadable forms; their files are stored like uploads, with no member.
+CREATE TABLE forms (
+  id INTEGER PRIMARY KEY, lang_type TEXT NOT NULL, descp TEXT NOT NULL,
+  file_token TEXT NOT NULL REFERENCES files(token), sort INTEGER NOT NULL
+);
 `;
 
 /**

@@ -117,6 +117,13 @@ export const unlinkStored = (filesDir: string, storedName: string): void => {
 
 export const fileLink = (baseUrl: string, token: string): string => `${baseUrl}/files/${token}`;
 
+/**
+ * The address of a document as the app is given it: the app reads the file's name and kind from
+ * the "fn" query field; the server serves by the token alone.
+ */
+export const documentLink = (baseUrl: string, row: Pick<FileRow, 'token' | 'file_name'>): string =>
+  `${fileLink(baseUrl, row.token)}?fn=${encodeURIComponent(row.file_name)}`;
+
 export const findByToken = (db: DB, token: string): FileRow | undefined =>
   db.prepare('SELECT * FROM files WHERE token = ?').get(token) as FileRow | undefined;
 
@@ -126,17 +133,20 @@ export const attachmentRecord = (row: FileRow, baseUrl: string) => ({
   FILENAME: row.file_name,
   TIMESTAMP: row.uploaded_at,
   APPROVED_IND: row.approved_ind,
-  LINK: fileLink(baseUrl, row.token),
+  LINK: documentLink(baseUrl, row),
 });
 
-/** A 1x1 PNG and a one-page PDF, so the seeded claims carry real files. */
+/** A 1x1 PNG and a one-page PDF, so the seeded claims and forms carry real files. */
 export const SAMPLE_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
 
-export const samplePdf = (title: string): Buffer => {
-  const text = title.replace(/[()\\]/g, '');
+// Text inside a PDF string: its delimiters and anything outside printable ASCII are left out.
+const pdfText = (text: string) => text.replace(/[()\\]|[^\x20-\x7e]/g, '');
+
+/** A one-page A4 PDF with a heading and, below it, one line per entry of `lines`. */
+export const samplePdf = (title: string, lines: readonly string[] = []): Buffer => {
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -144,17 +154,18 @@ export const samplePdf = (title: string): Buffer => {
     null,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
-  const stream = `BT /F1 18 Tf 72 760 Td (${text}) Tj ET`;
+  const body = lines.map((line) => ` 0 -28 Td (${pdfText(line)}) Tj`).join('');
+  const stream = `BT /F1 18 Tf 72 760 Td (${pdfText(title)}) Tj /F1 11 Tf 0 -12 Td${body} ET`;
   objects[3] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`;
-  let body = '%PDF-1.4\n';
+  let out = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((obj, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${obj}\nendobj\n`;
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${obj}\nendobj\n`;
   });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
 };

@@ -1,7 +1,7 @@
 import { DEMO_SIGN_INS } from './seed';
 import { startSandbox, type SandboxOptions } from './server';
 
-const USAGE = `Usage: npm run sandbox -- [--port N] [--data DIR] [--web DIR] [--latency MS] [--fixed-codes] [--quiet]`;
+const USAGE = `Usage: npm run sandbox -- [--port N] [--data DIR] [--web DIR] [--latency MS] [--fixed-codes] [--list-version NAME=TAG]... [--quiet]`;
 
 const fail = (message: string): never => {
   console.error(`${message}\n${USAGE}`);
@@ -33,6 +33,17 @@ const parseArgs = (args: string[]): SandboxOptions => {
         options.latencyMs = wholeNumber(next(i, arg), arg);
         i++;
         break;
+      case '--list-version': {
+        const value = next(i, arg);
+        const eq = value.indexOf('=');
+        if (eq < 1) fail(`${arg} takes NAME=TAG, e.g. VFAQ=F-2027.01.01, not "${value}"`);
+        options.listVersions = {
+          ...options.listVersions,
+          [value.slice(0, eq)]: value.slice(eq + 1),
+        };
+        i++;
+        break;
+      }
       case '--fixed-codes':
         options.fixedCodes = true;
         break;

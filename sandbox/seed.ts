@@ -1,6 +1,7 @@
 import type { DB } from './db';
 import { SAMPLE_PNG, samplePdf, storeFile } from './files';
 import { hashPasswordSync } from './passwords';
+import { seedInfoLists } from './seedInfo';
 import {
   BANKS,
   CI_TYPES,
@@ -296,6 +297,7 @@ export const seedDatabase = (db: DB, filesDir: string): void => {
     for (const v of VIDEOS) video.run(v.lang, v.title, v.id);
     const version = db.prepare('INSERT INTO list_versions (name, tag) VALUES (?, ?)');
     for (const [name, tag] of Object.entries(LIST_VERSIONS)) version.run(name, tag);
+    seedInfoLists(db, filesDir);
 
     const member = db.prepare(
       `INSERT INTO members (ic_no, name, email, phone_no, password_hash, policy_type, category, status_e,

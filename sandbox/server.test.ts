@@ -320,7 +320,7 @@ describe('claims', () => {
     });
     const files = full.ATTACHINFO as { IC_FILE: Rec[]; FILE: Rec[] };
     const link = files.FILE[0].LINK as string;
-    expect(link).toMatch(/\/files\/[0-9a-f]{32}$/);
+    expect(link).toMatch(/\/files\/[0-9a-f]{32}\?fn=[\w-]+\.pdf$/);
     const res = await fetch(link);
     expect(res.headers.get('content-type')).toBe('application/pdf');
     expect(

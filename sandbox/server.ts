@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { openDatabase } from './db';
 import { MAX_UPLOAD_BYTES, findByToken } from './files';
+import { setListVersions } from './listVersions';
 import { dispatch } from './operations/dispatch';
 import { OPERATIONS } from './operations';
 import type { OpContext, SandboxSettings } from './operations/types';
@@ -33,9 +34,17 @@ export type SandboxOptions = {
   iosVersion?: string;
   /** The clock, replaceable so tests can let keys expire. */
   now?: () => number;
+  /** Version tags set at start, e.g. { VFAQ: 'F-2027.01.01' }; kept in the data folder. */
+  listVersions?: Record<string, string>;
 };
 
-export type Sandbox = { url: string; port: number; close(): Promise<void> };
+export type Sandbox = {
+  url: string;
+  port: number;
+  /** Changes version tags while running (tests); the app sees them at its next start. */
+  setListVersions(tags: Record<string, string>): void;
+  close(): Promise<void>;
+};
 
 export const PROJECT_DIR = path.resolve(__dirname, '..');
 export const DEFAULT_DATA_DIR = path.join(PROJECT_DIR, 'sandbox-data');
@@ -93,6 +102,14 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
 
   const { db, created } = openDatabase(dataDir, (fresh) => seedDatabase(fresh, filesDir));
   if (created) settings.log(`created and seeded ${dataDir}`);
+  if (options.listVersions) {
+    try {
+      setListVersions(db, options.listVersions);
+    } catch (err) {
+      db.close();
+      throw err;
+    }
+  }
 
   // Fastify's own request log would write query strings, and with them keys and passwords.
   const app = Fastify({
@@ -220,6 +237,7 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
   return {
     url: ownUrl,
     port,
+    setListVersions: (tags) => setListVersions(db, tags),
     close: async () => {
       if (closed) return;
       closed = true;

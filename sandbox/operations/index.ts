@@ -1,6 +1,7 @@
 import { appOperations } from './app';
 import { claimOperations } from './claims';
 import { homeOperations } from './home';
+import { infoOperations } from './info';
 import { listOperations } from './lists';
 import { signinOperations } from './signin';
 import type { OperationTable } from './types';
@@ -12,4 +13,5 @@ export const OPERATIONS: OperationTable = {
   ...homeOperations,
   ...listOperations,
   ...claimOperations,
+  ...infoOperations,
 };

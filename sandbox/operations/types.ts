@@ -25,9 +25,10 @@ export type OpContext = {
  * - 'none': anybody (the operation checks its own credentials, like LOGIN);
  * - 'apipass': the app itself, proven by APIPASS;
  * - 'signin': a key from a sign-in, also one whose sign-in still needs a step;
- * - 'member': a fully signed-in member's key.
+ * - 'member': a fully signed-in member's key;
+ * - 'memberApp': both, APIPASS first and then a fully signed-in member's key.
  */
-export type Access = 'none' | 'apipass' | 'signin' | 'member';
+export type Access = 'none' | 'apipass' | 'signin' | 'member' | 'memberApp';
 
 export type OpRequest = {
   fields: Fields;
