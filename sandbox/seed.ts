@@ -333,6 +333,19 @@ export const seedDatabase = (db: DB, filesDir: string): void => {
       const years = index === 0 ? BALANCES : BALANCES.slice(0, 2);
       for (const b of years) balance.run(id, b.year, b.r_amt, b.e_amt, b.r_days, b.e_days, b.c_amt);
       seedClaims(db, filesDir, id, m, index, seq);
+      // An upload left from a claim never sent: opening a new claim form clears it.
+      if (index === 0) {
+        storeFile(db, filesDir, {
+          memberId: id,
+          purpose: 'IC_FILE',
+          claimType: 'HB',
+          claimNo: null,
+          fileName: 'unsent-mykad.png',
+          kind: 'image/png',
+          data: SAMPLE_PNG,
+          uploadedAt: '20261220100000',
+        });
+      }
       const claimNos = (
         db
           .prepare('SELECT claim_no FROM claims WHERE member_id = ? ORDER BY seq LIMIT 5')

@@ -4,8 +4,7 @@ import path from 'node:path';
 import net from 'node:net';
 import { SAMPLE_PNG, samplePdf } from './files';
 import { startSandbox, type Sandbox } from './server';
-
-type Rec = Record<string, unknown>;
+import { query, testClient, type Rec } from './testClient';
 
 const PLAIN = { USERID: '900101015555', PASSWORD: 'Demo1234' };
 const PDPA = { USERID: '881212016789', PASSWORD: 'Demo1234' };
@@ -17,58 +16,9 @@ let sandbox: Sandbox;
 let dataDir: string;
 let clock = Date.UTC(2026, 11, 22, 12, 0, 0);
 
-// Escaped as the app's transport does it: URI-component escaping, names as they are.
-const query = (params: Record<string, string>) =>
-  Object.entries(params)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-    .join('&');
+const { get, post, upload, login, statusOf } = testClient(() => sandbox.url);
 
 const api = () => `${sandbox.url}/services/api_listener.jsp`;
-
-// The body is read too: an unread one keeps its connection busy on the server's side.
-const statusOf = async (url: string) => {
-  const res = await fetch(url);
-  await res.arrayBuffer();
-  return res.status;
-};
-
-const get = async (params: Record<string, string>): Promise<Rec> => {
-  const res = await fetch(`${api()}?${query(params)}`);
-  expect(res.status).toBe(200);
-  return (await res.json()) as Rec;
-};
-
-const post = async (params: Record<string, string>): Promise<Rec> => {
-  const res = await fetch(api(), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: query(params),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Rec;
-};
-
-const login = async (who: { USERID: string; PASSWORD: string }) => {
-  const reply = await post({ TYPE: 'LOGIN', ...who, USER_TYPE: 'PUB' });
-  expect(reply.ERR_E).toBeUndefined();
-  return reply.APIKEY as string;
-};
-
-const upload = async (
-  fields: Record<string, string>,
-  file?: { data: Buffer; name: string; type: string },
-) => {
-  const form = new FormData();
-  form.append('REFERENCE_NO', 'ref');
-  form.append('REQ_TIMESTAMP', '20261222120000');
-  form.append('TYPE', 'UATTACH');
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (file)
-    form.append('FILE', new Blob([new Uint8Array(file.data)], { type: file.type }), file.name);
-  const res = await fetch(`${sandbox.url}/uploadFile?nType=1`, { method: 'POST', body: form });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Rec;
-};
 
 const profileUpload = (apiKey: string, file?: { data: Buffer; name: string; type: string }) =>
   upload({ FILETYPE: 'PROFILE', APIKEY: apiKey, CLAIMTYPE: '', CLAIMNO: '' }, file);

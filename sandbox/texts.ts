@@ -89,6 +89,59 @@ export const TEXTS = {
     E: 'Your choice has been saved.',
     M: 'Pilihan anda telah disimpan.',
   },
+  unknownClaimType: {
+    E: 'The claim type is not recognised.',
+    M: 'Jenis tuntutan tidak dikenali.',
+  },
+  claimTakesNoFiles: {
+    E: 'This claim no longer takes documents.',
+    M: 'Tuntutan ini tidak lagi menerima dokumen.',
+  },
+  fileNotFound: { E: 'The file was not found.', M: 'Fail tidak dijumpai.' },
+  fileAlreadySent: {
+    E: 'This file has been sent with a claim and can no longer be deleted.',
+    M: 'Fail ini telah dihantar bersama tuntutan dan tidak boleh dipadam lagi.',
+  },
+  fileApproved: {
+    E: 'This file has been approved and can no longer be deleted.',
+    M: 'Fail ini telah diluluskan dan tidak boleh dipadam lagi.',
+  },
+  clearOnlyNewClaim: {
+    E: 'Only the uploads of a claim not yet sent can be cleared.',
+    M: 'Hanya muat naik tuntutan yang belum dihantar boleh dikosongkan.',
+  },
+  icFileRequired: {
+    E: 'Please attach a copy of your identity card.',
+    M: 'Sila lampirkan salinan kad pengenalan anda.',
+  },
+  documentRequired: {
+    E: 'Please attach the supporting documents.',
+    M: 'Sila lampirkan dokumen sokongan.',
+  },
+  hospitalUnknown: { E: 'Please choose a panel hospital.', M: 'Sila pilih hospital panel.' },
+  ciTypeUnknown: {
+    E: 'Please choose a critical illness type.',
+    M: 'Sila pilih jenis penyakit kritikal.',
+  },
+  dischargeBeforeAdmission: {
+    E: 'The discharge date cannot be earlier than the admission date.',
+    M: 'Tarikh keluar tidak boleh lebih awal daripada tarikh kemasukan.',
+  },
+  crossYear: {
+    E: 'The admission and discharge dates are in different years. Please send a separate claim for each calendar year.',
+    M: 'Tarikh kemasukan dan tarikh keluar adalah pada tahun yang berlainan. Sila hantar tuntutan berasingan bagi setiap tahun kalendar.',
+  },
+  covidResultRequired: {
+    E: 'Please choose the Covid-19 test result.',
+    M: 'Sila pilih keputusan ujian Covid-19.',
+  },
+  covidLocationRequired: {
+    E: 'Please choose the treatment location.',
+    M: 'Sila pilih lokasi rawatan.',
+  },
+  claimSent: { E: 'Your claim has been sent.', M: 'Tuntutan anda telah dihantar.' },
+  fileAttached: { E: 'The file has been attached.', M: 'Fail telah dilampirkan.' },
+  fileDeleted: { E: 'The file has been deleted.', M: 'Fail telah dipadam.' },
 } satisfies Record<string, Bilingual>;
 
 export const missingField = (name: string): Bilingual => ({
@@ -106,3 +159,13 @@ export const invalidField = (name: string): Bilingual =>
         M: `Maklumat yang diberi tidak sah (${name}).`,
       }
     : { E: 'The information given is not valid.', M: 'Maklumat yang diberi tidak sah.' };
+
+export const filesLimitReached = (limit: number): Bilingual => ({
+  E: `You can attach at most ${limit} files of this kind.`,
+  M: `Anda boleh melampirkan paling banyak ${limit} fail jenis ini.`,
+});
+
+export const dateInvalid = (name: string): Bilingual => ({
+  E: `The date is not valid (${name}). Dates from 1 January 2019 to today are accepted.`,
+  M: `Tarikh tidak sah (${name}). Tarikh dari 1 Januari 2019 hingga hari ini diterima.`,
+});

@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 import { pageNumber, valueOf } from '../fields';
-import { attachmentRecord, type FileRow } from '../files';
+import { attachInfo, filesOf, type ClaimType } from '../claimFiles';
 import { TEXTS, isRefusal, refuse } from '../texts';
 import type { OperationTable } from './types';
 
@@ -83,25 +83,19 @@ export const claimOperations: OperationTable = {
       // Another member's claim is answered exactly like one that does not exist.
       const claim = claimOf(ctx.db, memberId, valueOf(fields, 'CLAIMNO') ?? '');
       if (!claim) return refuse(TEXTS.claimNotFound);
-      const files = ctx.db
-        .prepare(
-          'SELECT * FROM files WHERE member_id = ? AND claim_no = ? ORDER BY uploaded_at, rowid',
-        )
-        .all(memberId, claim.claim_no) as FileRow[];
+      const files = filesOf(ctx.db, memberId, {
+        kind: 'claim',
+        claimType: claim.claim_type as ClaimType,
+        claimNo: claim.claim_no,
+        status: claim.status,
+      });
       const reply: Record<string, unknown> = {
         ...claimRecord(claim),
         CLAIMANT_NAME: claim.claimant_name,
         CLAIMANT_NRIC: claim.claimant_nric,
         HOSP_CODE: claim.hosp_code,
         REMARK: claim.remark,
-        ATTACHINFO: {
-          IC_FILE: files
-            .filter((f) => f.purpose === 'IC_FILE')
-            .map((f) => attachmentRecord(f, ctx.baseUrl)),
-          FILE: files
-            .filter((f) => f.purpose === 'FILE')
-            .map((f) => attachmentRecord(f, ctx.baseUrl)),
-        },
+        ATTACHINFO: attachInfo(files, ctx.baseUrl),
       };
       if (claim.claim_type === 'HB') {
         Object.assign(reply, {

@@ -1,4 +1,5 @@
 import { appOperations } from './app';
+import { claimFormOperations } from './claimForms';
 import { claimOperations } from './claims';
 import { homeOperations } from './home';
 import { infoOperations } from './info';
@@ -14,4 +15,5 @@ export const OPERATIONS: OperationTable = {
   ...listOperations,
   ...claimOperations,
   ...infoOperations,
+  ...claimFormOperations,
 };

@@ -5,12 +5,14 @@ import { MAX_UPLOAD_BYTES, displayName, sniffKind } from '../files';
 import { fault, resolveEntry } from '../operations/dispatch';
 import type { OpContext } from '../operations/types';
 import { TEXTS, invalidField, isRefusal, missingField, refuse, type Reply } from '../texts';
+import { claimUploads } from './claims';
 import { profileUploads } from './profile';
 import type { UploadTable } from './types';
 
 /** The upload kinds by FILETYPE; claim attachments and registration join this table. */
 export const UPLOADS: UploadTable = {
   ...profileUploads,
+  ...claimUploads,
 };
 
 type Received = { fields: Fields; file?: { data: Buffer; sentName: string } } | { refusal: Reply };
