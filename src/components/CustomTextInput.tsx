@@ -1,4 +1,5 @@
 import {
+  Platform,
   StyleSheet,
   TextInput,
   type StyleProp,
@@ -17,20 +18,46 @@ export type CustomTextInputProps = TextInputProps & { style?: StyleProp<TextStyl
  * value, the handlers and the base look, so a caller can turn correction or capitalisation on but
  * cannot lose the house style (only extend it through `style`).
  */
+// What a device's number or phone pad lets a member type. A browser shows a full keyboard for
+// every field, so there the same characters are kept and the rest dropped as typed or pasted.
+const PAD_CHARACTERS: Partial<Record<NonNullable<TextInputProps['keyboardType']>, RegExp>> = {
+  'number-pad': /[^0-9]/g,
+  numeric: /[^0-9]/g,
+  'phone-pad': /[^0-9+]/g,
+};
+
+/** Keeps only the characters the field's pad offers (web only; devices enforce it themselves). */
+export const padFilter = (
+  keyboardType: TextInputProps['keyboardType'],
+  onChangeText: TextInputProps['onChangeText'],
+  platform: string = Platform.OS,
+): TextInputProps['onChangeText'] => {
+  const refused = keyboardType ? PAD_CHARACTERS[keyboardType] : undefined;
+  if (platform !== 'web' || !refused || !onChangeText) return onChangeText;
+  return (text: string) => onChangeText(text.replace(refused, ''));
+};
+
+const INPUT_MODES = { 'number-pad': 'numeric', numeric: 'numeric', 'phone-pad': 'tel' } as const;
+
 export const CustomTextInput = (props: CustomTextInputProps) => {
   const { value, onChangeText, autoFocus, editable, style, keyboardType, secureTextEntry } = props;
+  const padMode =
+    keyboardType && keyboardType in INPUT_MODES
+      ? INPUT_MODES[keyboardType as keyof typeof INPUT_MODES]
+      : undefined;
   return (
     <TextInput
       autoCorrect={false}
       autoCapitalize="none"
       keyboardType={keyboardType ?? 'default'}
       secureTextEntry={secureTextEntry === true}
+      inputMode={padMode}
       {...props}
       allowFontScaling={false}
       // An empty text stays a controlled empty value: handing `undefined` would leave the old
       // characters in the box when a screen clears the field.
       value={value}
-      onChangeText={onChangeText}
+      onChangeText={padFilter(keyboardType, onChangeText)}
       autoFocus={autoFocus}
       editable={editable}
       style={[styles.input, style]}

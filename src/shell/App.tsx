@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -6,6 +6,9 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linking } from '../navigation/linking';
+import { documentTitle } from '../navigation/screenTitles';
+import { setDocumentTitle } from '../platform/documentTitle';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/GestureRoot';
 import { reportException, startCrashReporting } from '../platform/crashReporting';
@@ -52,6 +55,11 @@ export const preload = async (): Promise<void> => {
 
 export const App = () => {
   const [fontsReady, setFontsReady] = useState(false);
+  const navigation = useNavigationContainerRef();
+  // The tab's title follows the screen in front (React Navigation's own title only follows the
+  // top navigator's options, which the nested signed-in tree never changes).
+  const nameThePage = () =>
+    setDocumentTitle(documentTitle(undefined, navigation.getCurrentRoute()));
 
   useEffect(() => {
     startCrashReporting(CRASH_REPORT_ADDRESS);
@@ -68,7 +76,13 @@ export const App = () => {
         {Platform.OS === 'ios' ? <StatusBar style="dark" /> : null}
         <ApplicationState>
           <ErrorBoundary>
-            <NavigationContainer>
+            <NavigationContainer
+              ref={navigation}
+              linking={linking}
+              documentTitle={{ enabled: false }}
+              onReady={nameThePage}
+              onStateChange={nameThePage}
+            >
               <RootNavigator />
             </NavigationContainer>
           </ErrorBoundary>

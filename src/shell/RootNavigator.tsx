@@ -75,7 +75,9 @@ const RootNavigatorBase = ({ session, isLoading, callbacks }: AppValue) => {
   }, [callbacks]);
 
   return (
-    <Root.Navigator screenOptions={stackOptions}>
+    // An address that names a screen not shown yet (signed-in screens while signed out or
+    // loading) is kept and opened once that screen exists.
+    <Root.Navigator screenOptions={stackOptions} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
       {isLoading ? (
         <Root.Screen name="LoadingScreen" component={LoadingScreen} />
       ) : isEmpty(session) ? (

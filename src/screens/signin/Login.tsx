@@ -194,6 +194,9 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
           testID="login-ic"
           label={strings(hospitalMode ? 'Login.idText' : 'Login.icText')}
           keyboardType="number-pad"
+          autoComplete="username"
+          returnKeyType="go"
+          onSubmitEditing={() => void onBtnLoginPressed()}
           value={ic}
           onChangeText={setIc}
           containerStyle={styles.field}
@@ -202,6 +205,9 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
           testID="login-password"
           label={strings('Login.passwordText')}
           secureTextEntry
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={() => void onBtnLoginPressed()}
           value={password}
           onChangeText={setPassword}
           containerStyle={styles.field}

@@ -1,0 +1,133 @@
+// Web addresses of the app's screens. In a browser every screen has a readable path, Back and
+// Forward move through the app's own history, and a reload or a pasted address opens its screen
+// again (after the session restore, or after sign-in when signed out: the root navigator keeps
+// the address it could not open yet). Devices open no addresses of their own.
+import type {
+  LinkingOptions,
+  NavigatorScreenParams,
+  PathConfigMap,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+// The tree is nested three deep and typed per navigator elsewhere; here every screen may hold one.
+type AnyParams = { [screen: string]: NavigatorScreenParams<AnyParams> | undefined };
+
+/** The field of a record that stands for it in an address, e.g. a claim by its number. */
+const byField =
+  (field: string) =>
+  (item: unknown): string => {
+    if (item === null || typeof item !== 'object') return '';
+    const value = (item as Record<string, unknown>)[field];
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  };
+
+// A screen opened from an address has only what the address holds; the screen fetches the rest.
+const recordOf =
+  (field: string) =>
+  (text: string): Record<string, string> => ({ [field]: text });
+
+const claimItem = {
+  parse: { item: recordOf('CLAIMNO') },
+  stringify: { item: byField('CLAIMNO') },
+};
+const claimForm = (path: string) => ({ path: `${path}/:item?`, ...claimItem });
+
+// Detail entries (a question, a type of claim, a hospital) are addressed by their place in the
+// list they were opened from, which the detail screen reads back from the stored list.
+const entryItem = (path: string, field: string) => ({
+  path: path ? `${path}/:item` : ':item',
+  parse: { item: recordOf(field) },
+  stringify: { item: byField(field) },
+});
+
+const screens: PathConfigMap<AnyParams> = {
+  LoadingScreen: 'loading',
+  AuthNavigator: {
+    screens: {
+      Login: 'login',
+      OTPPhone: 'login/phone',
+      OTPCode: 'login/code',
+      SelectLanguage: 'language',
+      ForgotPassword: 'password',
+      UpdateSecret: 'login/security',
+      InquiryForm: 'contact',
+      SelfRegisterForm: 'register',
+    },
+  },
+  AppNavigator: {
+    path: '',
+    screens: {
+      Home: {
+        path: '',
+        screens: {
+          HomeHome: {
+            path: '',
+            initialRouteName: 'Home',
+            screens: {
+              Home: '',
+              HBForm: claimForm('home/hb'),
+              CIForm: claimForm('home/ci'),
+              PaymentStatus: { path: 'home/payment/:item', ...claimItem },
+              Webview: 'home/document',
+            },
+          },
+          HomeClaims: {
+            path: 'claims',
+            initialRouteName: 'Claims',
+            screens: {
+              Claims: '',
+              ClaimsStatus: 'status',
+              ClaimsSubmission: 'new',
+              ClaimHospital: 'new/hospital',
+              ClaimCI: 'new/critical-illness',
+              Hospitals: 'hospitals',
+              HospitalsDetail: entryItem('hospitals', 'CODE'),
+              HBForm: claimForm('hb'),
+              CIForm: claimForm('ci'),
+              PaymentStatus: { path: 'payment/:item', ...claimItem },
+              Webview: 'document',
+            },
+          },
+          HomeDownload: 'forms',
+          HomeHelp: {
+            path: 'help',
+            initialRouteName: 'Help',
+            screens: { Help: '', FaqDetail: entryItem('faq', 'index') },
+          },
+        },
+      },
+      Notification: {
+        path: 'notifications',
+        screens: {
+          NotificationIndex: {
+            path: '',
+            initialRouteName: 'NotificationsStatus',
+            screens: {
+              NotificationsStatus: '',
+              HBForm: claimForm('hb'),
+              CIForm: claimForm('ci'),
+            },
+          },
+        },
+      },
+      TypeOfClaim: {
+        path: 'claim-types',
+        screens: {
+          TypeOfClaimTypeOfClaim: {
+            path: '',
+            initialRouteName: 'TypeOfClaim',
+            screens: { TypeOfClaim: '', TypeOfClaimDetail: entryItem('', 'index') },
+          },
+        },
+      },
+      Message: { path: 'messages', screens: { MessageMessage: '' } },
+      Profile: { path: 'profile', screens: { ProfileProfile: '' } },
+    },
+  },
+};
+
+export const linking: LinkingOptions<AnyParams> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: { screens },
+};
