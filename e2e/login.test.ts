@@ -97,9 +97,12 @@ void describe('Login', () => {
     assert.deepEqual(await alertText(page), { title: 'Error', message: TEXTS.wrongMember.E });
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
     await pressAlertButton(page, 0);
-    // Any text at all, long, non-digit or emoji, is only refused by the server.
+    // Any password at all, long, odd or emoji, is only refused by the server; the IC field keeps
+    // only the digits of whatever is typed or pasted into it, as a device's number pad would.
     for (const odd of ['😀🏥 ' + 'x'.repeat(400), "' OR 1=1 --", '８０１２３']) {
-      await signIn(page, odd, 'pässwörd 😀');
+      await signIn(page, `${odd}${member.id}`, `pässwörd ${odd}`);
+      const digits = `${odd}${member.id}`.replace(/[^0-9]/g, '');
+      assert.equal(await page.getByTestId('login-ic').inputValue(), digits);
       assert.deepEqual(await alertText(page), { title: 'Error', message: TEXTS.wrongMember.E });
       await pressAlertButton(page, 0);
     }
