@@ -101,7 +101,7 @@ void describe('Login', () => {
     // only the digits of whatever is typed or pasted into it, as a device's number pad would.
     for (const odd of ['😀🏥 ' + 'x'.repeat(400), "' OR 1=1 --", '８０１２３']) {
       await signIn(page, `${odd}${member.id}`, `pässwörd ${odd}`);
-      const digits = `${odd}${member.id}`.replace(/[^0-9]/g, '');
+      const digits: string = `${odd}${member.id}`.replace(/[^0-9]/g, '');
       assert.equal(await page.getByTestId('login-ic').inputValue(), digits);
       assert.deepEqual(await alertText(page), { title: 'Error', message: TEXTS.wrongMember.E });
       await pressAlertButton(page, 0);
