@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE members (
@@ -136,6 +136,65 @@ CREATE TABLE faqs (
 CREATE TABLE forms (
   id INTEGER PRIMARY KEY, lang_type TEXT NOT NULL, descp TEXT NOT NULL,
   file_token TEXT NOT NULL REFERENCES files(token), sort INTEGER NOT NULL
+);
+-- The payment and postal details of a member; e-mail, phone and consent live in members.
+-- bank is not tied to banks: a member may hold a code that the bank list no longer carries.
+CREATE TABLE member_profiles (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id),
+  bank TEXT NOT NULL DEFAULT '',
+  bank_acc TEXT NOT NULL DEFAULT '',
+  address_1 TEXT NOT NULL DEFAULT '',
+  address_2 TEXT NOT NULL DEFAULT '',
+  address_3 TEXT NOT NULL DEFAULT '',
+  postcode TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  state TEXT NOT NULL DEFAULT '',
+  answers_editable TEXT NOT NULL DEFAULT 'N'
+);
+CREATE TABLE security_questions (
+  code TEXT PRIMARY KEY, text_e TEXT NOT NULL, text_m TEXT NOT NULL, sort INTEGER NOT NULL
+);
+-- One row per question a member was asked; a question without a row is not shown to them.
+CREATE TABLE security_answers (
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  question TEXT NOT NULL REFERENCES security_questions(code),
+  answer TEXT NOT NULL,
+  PRIMARY KEY (member_id, question)
+);
+-- Postcode ranges (inclusive, five digits) and the state each lies in.
+CREATE TABLE postcodes (
+  first TEXT NOT NULL, last TEXT NOT NULL, state TEXT NOT NULL, state_name TEXT NOT NULL,
+  PRIMARY KEY (first)
+);
+CREATE TABLE inquiry_subjects (
+  code TEXT PRIMARY KEY, descp_e TEXT NOT NULL, descp_m TEXT NOT NULL, sort INTEGER NOT NULL
+);
+CREATE TABLE inquiries (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  phone_no TEXT NOT NULL,
+  email TEXT NOT NULL,
+  subject_code TEXT NOT NULL REFERENCES inquiry_subjects(code),
+  lang_type TEXT NOT NULL,
+  message TEXT NOT NULL,
+  received_at TEXT NOT NULL
+);
+-- Applications to join; file_token names the copy of the identity card in files.
+CREATE TABLE registrations (
+  id INTEGER PRIMARY KEY,
+  ic_no TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  phone_no TEXT NOT NULL,
+  gender TEXT NOT NULL,
+  marital_status TEXT NOT NULL,
+  email TEXT NOT NULL,
+  address_1 TEXT NOT NULL,
+  address_2 TEXT NOT NULL,
+  postcode TEXT NOT NULL,
+  spouse_name TEXT NOT NULL,
+  spouse_icno TEXT NOT NULL,
+  file_token TEXT NOT NULL REFERENCES files(token),
+  received_at TEXT NOT NULL
 );
 `;
 

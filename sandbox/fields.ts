@@ -1,4 +1,4 @@
-import { TEXTS, invalidField, missingField, refuse, type Refusal } from './texts';
+import { TEXTS, invalidField, isRefusal, missingField, refuse, type Refusal } from './texts';
 
 /** The fields of one request, every value a text. */
 export type Fields = Record<string, string>;
@@ -54,3 +54,54 @@ export const oneOf = <T extends string>(
   if (text === undefined) return refuse(missingField(name));
   return (allowed as readonly string[]).includes(text) ? (text as T) : refuse(invalidField(name));
 };
+
+export type TextRule = {
+  /** Refused when absent; otherwise an absent field reads as an empty text. */
+  required?: boolean;
+  max: number;
+  /** The whole value must match. */
+  pattern?: RegExp;
+  /** Line breaks allowed (a message); other control characters never are. */
+  multiline?: boolean;
+};
+
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+// eslint-disable-next-line no-control-regex
+const CONTROL_BUT_LINES = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f]/;
+
+/** A checked text field: its value (empty when absent and optional), or a refusal naming it. */
+export const textField = (fields: Fields, name: string, rule: TextRule): string | Refusal => {
+  const value = valueOf(fields, name);
+  if (value === undefined || value.trim() === '')
+    return rule.required ? refuse(missingField(name)) : '';
+  if (
+    [...value].length > rule.max ||
+    (rule.multiline ? CONTROL_BUT_LINES : CONTROL).test(value) ||
+    (rule.pattern && !rule.pattern.test(value))
+  ) {
+    return refuse(invalidField(name));
+  }
+  return value;
+};
+
+/**
+ * Checks several text fields at once, in the order given: every value, or the first refusal.
+ */
+export const textFields = <K extends string>(
+  fields: Fields,
+  rules: Record<K, TextRule>,
+): Record<K, string> | Refusal => {
+  const out = {} as Record<K, string>;
+  for (const name of Object.keys(rules) as K[]) {
+    const value = textField(fields, name, rules[name]);
+    if (isRefusal(value)) return value;
+    out[name] = value;
+  }
+  return out;
+};
+
+export const EMAIL = /^[^\s@"<>()[\]\\,;:]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
+export const IC_NUMBER = /^\d{12}$/;
+export const POSTCODE = /^\d{5}$/;
+export const PHONE = /^\d{7,12}$/;

@@ -11,6 +11,7 @@ import {
   NOTICES,
   VIDEOS,
 } from './seedLists';
+import { seedProfiles } from './seedProfiles';
 
 export type DemoSignIn = {
   id: string;
@@ -133,6 +134,39 @@ const MEMBERS: SeedMember[] = [
     pass: 'N',
     claims: 2,
     description: 'Home screen asks for the marketing consent (DISCLAIMER_IND "Y")',
+  },
+  {
+    ic: '870707085511',
+    password: 'Demo1234',
+    name: 'Ahmad Faizal bin Yusof',
+    email: 'faizal.yusof@example.my',
+    phone: '0198887766',
+    policy: 'S',
+    category: 'Individu Bujang (B40)',
+    active: true,
+    pdpa: 'N',
+    disclaimer: 'N',
+    otp: 'N',
+    pass: 'N',
+    claims: 1,
+    description:
+      'Profile: a bank no longer in the bank list, security answers that cannot be changed',
+  },
+  {
+    ic: '910909105577',
+    password: 'Demo1234',
+    name: 'Wong Siew Lan',
+    email: '',
+    phone: '',
+    policy: 'S',
+    category: 'Individu Bujang (B40)',
+    active: true,
+    pdpa: 'N',
+    disclaimer: 'N',
+    otp: 'N',
+    pass: 'N',
+    claims: 1,
+    description: 'Profile: no phone and no e-mail on record, three security questions to change',
   },
 ];
 
@@ -312,6 +346,7 @@ export const seedDatabase = (db: DB, filesDir: string): void => {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const seq = { n: 100 };
+    const memberIds = new Map<string, number>();
     MEMBERS.forEach((m, index) => {
       const id = Number(
         member.run(
@@ -330,6 +365,7 @@ export const seedDatabase = (db: DB, filesDir: string): void => {
           m.pass,
         ).lastInsertRowid,
       );
+      memberIds.set(m.ic, id);
       const years = index === 0 ? BALANCES : BALANCES.slice(0, 2);
       for (const b of years) balance.run(id, b.year, b.r_amt, b.e_amt, b.r_days, b.e_days, b.c_amt);
       seedClaims(db, filesDir, id, m, index, seq);
@@ -364,6 +400,7 @@ export const seedDatabase = (db: DB, filesDir: string): void => {
         );
       });
     });
+    seedProfiles(db, memberIds);
     db.prepare(
       'INSERT INTO hospital_users (user_id, name, hosp_code, password_hash) VALUES (?, ?, ?, ?)',
     ).run(

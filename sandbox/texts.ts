@@ -142,6 +142,38 @@ export const TEXTS = {
   claimSent: { E: 'Your claim has been sent.', M: 'Tuntutan anda telah dihantar.' },
   fileAttached: { E: 'The file has been attached.', M: 'Fail telah dilampirkan.' },
   fileDeleted: { E: 'The file has been deleted.', M: 'Fail telah dipadam.' },
+  postcodeNotFound: { E: 'The postcode was not found.', M: 'Poskod tidak dijumpai.' },
+  stateMismatch: {
+    E: 'The state does not match the postcode.',
+    M: 'Negeri tidak sepadan dengan poskod.',
+  },
+  unknownBank: { E: 'The bank is not recognised.', M: 'Bank tidak dikenali.' },
+  answersLocked: {
+    E: 'Your security answers cannot be changed.',
+    M: 'Jawapan soalan keselamatan anda tidak boleh diubah.',
+  },
+  answerRequired: {
+    E: 'Please answer every security question.',
+    M: 'Sila jawab setiap soalan keselamatan.',
+  },
+  profileSaved: { E: 'Your profile has been updated.', M: 'Profil anda telah dikemas kini.' },
+  inquirySent: { E: 'Your message has been sent.', M: 'Mesej anda telah dihantar.' },
+  alreadyApplied: {
+    E: 'An application for this IC number has already been received.',
+    M: 'Permohonan bagi no. kad pengenalan ini telah pun diterima.',
+  },
+  alreadyMember: {
+    E: 'This IC number is already registered as a member.',
+    M: 'No. kad pengenalan ini telah pun berdaftar sebagai ahli.',
+  },
+  spouseOfSingle: {
+    E: 'Spouse details are given only by married applicants.',
+    M: 'Butiran pasangan hanya diisi oleh pemohon yang berkahwin.',
+  },
+  applicationReceived: {
+    E: 'Thank you. Your application is being processed.',
+    M: 'Terima kasih. Permohonan anda sedang diproses.',
+  },
 } satisfies Record<string, Bilingual>;
 
 export const missingField = (name: string): Bilingual => ({

@@ -3,7 +3,9 @@ import { claimFormOperations } from './claimForms';
 import { claimOperations } from './claims';
 import { homeOperations } from './home';
 import { infoOperations } from './info';
+import { inquiryOperations } from './inquiry';
 import { listOperations } from './lists';
+import { profileOperations } from './profile';
 import { signinOperations } from './signin';
 import type { OperationTable } from './types';
 
@@ -16,4 +18,6 @@ export const OPERATIONS: OperationTable = {
   ...claimOperations,
   ...infoOperations,
   ...claimFormOperations,
+  ...profileOperations,
+  ...inquiryOperations,
 };

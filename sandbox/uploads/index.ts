@@ -7,12 +7,14 @@ import type { OpContext } from '../operations/types';
 import { TEXTS, invalidField, isRefusal, missingField, refuse, type Reply } from '../texts';
 import { claimUploads } from './claims';
 import { profileUploads } from './profile';
+import { registrationUploads } from './registration';
 import type { UploadTable } from './types';
 
 /** The upload kinds by FILETYPE; claim attachments and registration join this table. */
 export const UPLOADS: UploadTable = {
   ...profileUploads,
   ...claimUploads,
+  ...registrationUploads,
 };
 
 type Received = { fields: Fields; file?: { data: Buffer; sentName: string } } | { refusal: Reply };
