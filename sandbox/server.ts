@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -12,6 +13,7 @@ import { OPERATIONS } from './operations';
 import type { OpContext, SandboxSettings } from './operations/types';
 import { seedDatabase } from './seed';
 import { TEXTS, isRefusal, refuse, type Reply } from './texts';
+import { createThrottle } from './throttle';
 import { handleUpload } from './uploads';
 
 export type SandboxOptions = {
@@ -122,8 +124,38 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
     frameworkErrors: (error, request, reply) =>
       isApiPath(request.url)
         ? answer(request, reply, refuse(TEXTS.unreadable), undefined)
-        : (reply as FastifyReply).code(400).type('text/plain').send('Bad request'),
+        : (reply as FastifyReply)
+            .code(400)
+            .type('application/json; charset=utf-8')
+            .send(refuse(TEXTS.unreadable)),
+    // A request Node's HTTP parser itself refuses (a query beyond the header limit, a garbled
+    // request line) never reaches a route: it is answered here, in both languages too.
+    clientErrorHandler: (error, socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      const overflow = error.code === 'HPE_HEADER_OVERFLOW';
+      const timeout = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+      const packet = (error as { rawPacket?: unknown }).rawPacket;
+      const line = Buffer.isBuffer(packet) ? packet.subarray(0, 200).toString('latin1') : '';
+      const api = /^[A-Z]+ (\/services\/api_listener\.jsp|\/uploadFile)/.test(line);
+      const status = api ? 200 : overflow ? 431 : timeout ? 408 : 400;
+      const body = Buffer.from(
+        JSON.stringify(refuse(overflow ? TEXTS.tooLarge : TEXTS.unreadable)),
+        'utf8',
+      );
+      settings.log(`refused by the HTTP parser: ${String(error.code).replace(/[^\w]/g, '?')}`);
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
+        );
+        socket.write(body);
+      }
+      socket.destroy(error);
+    },
   });
+  // Only queries and form bodies reach the service endpoint: JSON (where a field sent twice
+  // silently kept its last value) and plain text are refused like any unknown kind of body.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   await app.register(formbody);
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 30, fieldSize: 64 * 1024, parts: 40 },
@@ -132,10 +164,11 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
     await app.register(fastifyStatic, { root: webDir, wildcard: false, index: 'index.html' });
 
   let ownUrl = '';
+  const signInThrottle = createThrottle();
   const contextFor = (request: FastifyRequest): OpContext => {
     const host = request.headers.host;
     const baseUrl = host && HOST_HEADER.test(host) ? `http://${host}` : ownUrl;
-    return { db, settings, baseUrl, filesDir };
+    return { db, settings, baseUrl, filesDir, client: request.ip, signInThrottle };
   };
 
   const answer = (
@@ -217,12 +250,17 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
     if (isApiPath(request.url)) {
       const status = (error as { statusCode?: number }).statusCode ?? 500;
       if (status >= 500) settings.log(`fault on ${logPath(request.url)}: ${errorText(error)}`);
+      const code = (error as { code?: string }).code;
       const text =
-        (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE'
+        code === 'FST_REQ_FILE_TOO_LARGE'
           ? TEXTS.fileTooLarge
-          : status >= 500
-            ? TEXTS.unavailable
-            : TEXTS.unreadable;
+          : status === 413
+            ? TEXTS.tooLarge
+            : status === 415
+              ? TEXTS.formOnly
+              : status >= 500
+                ? TEXTS.unavailable
+                : TEXTS.unreadable;
       return answer(request, reply, refuse(text), undefined);
     }
     settings.log(`fault on ${logPath(request.url)}: ${errorText(error)}`);

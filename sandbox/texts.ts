@@ -30,6 +30,14 @@ export const TEXTS = {
     E: 'The request could not be read. Please try again.',
     M: 'Permintaan tidak dapat dibaca. Sila cuba lagi.',
   },
+  tooLarge: {
+    E: 'The request is too large.',
+    M: 'Permintaan ini terlalu besar.',
+  },
+  formOnly: {
+    E: 'Please send the request as a query or a form.',
+    M: 'Sila hantar permintaan sebagai pertanyaan atau borang.',
+  },
   unavailable: {
     E: 'The service is unavailable at the moment. Please try again later.',
     M: 'Perkhidmatan tidak dapat dicapai buat masa ini. Sila cuba sebentar lagi.',
@@ -175,6 +183,23 @@ export const TEXTS = {
     M: 'Terima kasih. Permohonan anda sedang diproses.',
   },
 } satisfies Record<string, Bilingual>;
+
+const inWords = (ms: number) => {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 60)
+    return { E: `${seconds} second${seconds === 1 ? '' : 's'}`, M: `${seconds} saat` };
+  const minutes = Math.ceil(seconds / 60);
+  return { E: `${minutes} minute${minutes === 1 ? '' : 's'}`, M: `${minutes} minit` };
+};
+
+/** The refusal of a sign-in while its subject waits after failures in a row. */
+export const tooManySignIns = (waitMs: number): Bilingual => {
+  const wait = inWords(waitMs);
+  return {
+    E: `Too many unsuccessful sign-in attempts. Please try again in ${wait.E}.`,
+    M: `Terlalu banyak percubaan log masuk yang tidak berjaya. Sila cuba lagi dalam ${wait.M}.`,
+  };
+};
 
 export const missingField = (name: string): Bilingual => ({
   E: `Required information is missing (${name}).`,

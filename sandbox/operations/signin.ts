@@ -1,9 +1,36 @@
 import { oneOf, valueOf } from '../fields';
 import { issueKey } from '../keys';
 import { verifyPassword } from '../passwords';
-import { TEXTS, isRefusal, refuse } from '../texts';
+import { TEXTS, isRefusal, refuse, tooManySignIns, type Reply } from '../texts';
 import { memberByIc } from './members';
-import type { OperationTable } from './types';
+import type { OpContext, OperationTable } from './types';
+
+/** An IC number in the log: its last four digits only, as on a printed statement. */
+export const lastFour = (id: string): string => `****${id.slice(-4)}`;
+
+/**
+ * Runs one sign-in attempt under the throttle: refused unchecked while the IC number (or user
+ * ID) or the client address waits after failures in a row, the right password included.
+ */
+const throttled = async (
+  ctx: OpContext,
+  subject: string,
+  attempt: () => Promise<Reply | null>,
+): Promise<Reply> => {
+  const subjects = [subject, `address ${ctx.client}`];
+  const throttle = ctx.signInThrottle;
+  const wait = throttle.waitFor(subjects, ctx.settings.now());
+  if (wait > 0) return refuse(tooManySignIns(wait));
+  // Counted as a failure before the password is checked: the check takes a while, and attempts
+  // sent side by side must not all pass the count of none.
+  throttle.failed(subjects, ctx.settings.now());
+  const reply = await attempt();
+  if (reply === null) {
+    return refuse(subject.startsWith('HOS') ? TEXTS.wrongHospitalUser : TEXTS.wrongMember);
+  }
+  throttle.succeeded(subjects);
+  return reply;
+};
 
 export const signinOperations: OperationTable = {
   LOGIN: {
@@ -15,47 +42,50 @@ export const signinOperations: OperationTable = {
       const userId = valueOf(fields, 'USERID') ?? '';
       const password = valueOf(fields, 'PASSWORD') ?? '';
       if (userType === 'HOS') {
-        const user = ctx.db
-          .prepare('SELECT user_id, name, password_hash FROM hospital_users WHERE user_id = ?')
-          .get(userId) as { user_id: string; name: string; password_hash: string } | undefined;
-        if (!(await verifyPassword(password, user?.password_hash)) || !user) {
-          return refuse(TEXTS.wrongHospitalUser);
-        }
-        // A hospital user only switches the device's mode: no member is signed in.
-        ctx.settings.log(`LOGIN hospital user ${user.user_id}`);
+        return throttled(ctx, `HOS ${userId}`, async () => {
+          const user = ctx.db
+            .prepare('SELECT user_id, name, password_hash FROM hospital_users WHERE user_id = ?')
+            .get(userId) as { user_id: string; name: string; password_hash: string } | undefined;
+          if (!(await verifyPassword(password, user?.password_hash)) || !user) return null;
+          // A hospital user only switches the device's mode: no member is signed in.
+          ctx.settings.log(`LOGIN hospital user ${user.user_id}`);
+          return {
+            STATUS: 'S',
+            USER_TYPE: 'HOS',
+            USERID: user.user_id,
+            NAME: user.name,
+            MSG_E: TEXTS.hospitalUserVerified.E,
+            MSG_M: TEXTS.hospitalUserVerified.M,
+          };
+        });
+      }
+      return throttled(ctx, `PUB ${userId}`, async () => {
+        const member = memberByIc(ctx.db, userId);
+        if (!(await verifyPassword(password, member?.password_hash)) || !member) return null;
+        // Until the phone is verified or the password replaced, the key opens only those steps.
+        const pending =
+          member.otp_ind === 'Y' || member.pass_ind === 'Y' || member.pass_ind === 'T';
+        const key = issueKey(
+          ctx.db,
+          member.id,
+          pending ? 'pending' : 'member',
+          ctx.settings.keyTtlMs,
+          ctx.settings.now(),
+        );
+        ctx.settings.log(
+          `LOGIN member ${lastFour(member.ic_no)}${pending ? ' (sign-in step pending)' : ''}`,
+        );
         return {
-          STATUS: 'S',
-          USER_TYPE: 'HOS',
-          USERID: user.user_id,
-          NAME: user.name,
-          MSG_E: TEXTS.hospitalUserVerified.E,
-          MSG_M: TEXTS.hospitalUserVerified.M,
+          APIKEY: key,
+          IC_NO: member.ic_no,
+          NAME: member.name,
+          PHONE_NO: member.phone_no,
+          PDPA_IND: member.pdpa_ind,
+          DISCLAIMER_IND: member.disclaimer_ind,
+          OTP_IND: member.otp_ind,
+          PASS_IND: member.pass_ind,
         };
-      }
-      const member = memberByIc(ctx.db, userId);
-      if (!(await verifyPassword(password, member?.password_hash)) || !member) {
-        return refuse(TEXTS.wrongMember);
-      }
-      // Until the phone is verified or the password replaced, the key opens only those steps.
-      const pending = member.otp_ind === 'Y' || member.pass_ind === 'Y' || member.pass_ind === 'T';
-      const key = issueKey(
-        ctx.db,
-        member.id,
-        pending ? 'pending' : 'member',
-        ctx.settings.keyTtlMs,
-        ctx.settings.now(),
-      );
-      ctx.settings.log(`LOGIN member ${member.ic_no}${pending ? ' (sign-in step pending)' : ''}`);
-      return {
-        APIKEY: key,
-        IC_NO: member.ic_no,
-        NAME: member.name,
-        PHONE_NO: member.phone_no,
-        PDPA_IND: member.pdpa_ind,
-        DISCLAIMER_IND: member.disclaimer_ind,
-        OTP_IND: member.otp_ind,
-        PASS_IND: member.pass_ind,
-      };
+      });
     },
   },
 };

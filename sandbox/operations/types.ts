@@ -1,6 +1,7 @@
 import type { DB } from '../db';
 import type { Fields } from '../fields';
 import type { Reply } from '../texts';
+import type { Throttle } from '../throttle';
 
 export type SandboxSettings = {
   apiPassword: string;
@@ -18,6 +19,10 @@ export type OpContext = {
   /** Where stored files are served from, e.g. http://127.0.0.1:8080 */
   baseUrl: string;
   filesDir: string;
+  /** The address the request came from, as the socket saw it. */
+  client: string;
+  /** Failed sign-ins by IC number, hospital user ID and client address. */
+  signInThrottle: Throttle;
 };
 
 /**
