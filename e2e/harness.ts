@@ -31,6 +31,8 @@ export interface OpenAppOptions {
 export interface E2EApp {
   /** Base address of the sandbox, e.g. http://127.0.0.1:43121 */
   readonly url: string;
+  /** The sandbox's data folder: its SQLite file `sandbox.sqlite` and `files/`. */
+  readonly dataDir: string;
   openApp(options?: OpenAppOptions): Promise<Page>;
 }
 
@@ -100,6 +102,10 @@ export function setupE2E(): E2EApp {
   return {
     get url() {
       return url;
+    },
+    get dataDir() {
+      if (!dataDir) throw new Error('dataDir is known once setupE2E() has started');
+      return dataDir;
     },
     async openApp(options = {}) {
       if (!browser) throw new Error('openApp() runs inside a test, after setupE2E() started');
