@@ -120,8 +120,19 @@ CREATE TABLE notifications (
   title_e TEXT NOT NULL, title_m TEXT NOT NULL,
   body_e TEXT NOT NULL, body_m TEXT NOT NULL,
   sent_at TEXT NOT NULL,
-  is_new INTEGER NOT NULL DEFAULT 1
+  is_new INTEGER NOT NULL DEFAULT 1,
+  -- The claim's status as the notice reports it (its own codes, not those of claim_statuses).
+  claim_status TEXT NOT NULL DEFAULT ''
 );
+CREATE INDEX notifications_member ON notifications(member_id);
+-- General messages to a member: a time stamp and a plain text.
+CREATE TABLE messages (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  sent_at TEXT NOT NULL,
+  message TEXT NOT NULL
+);
+CREATE INDEX messages_member ON messages(member_id);
 CREATE TABLE push_tokens (
   member_id INTEGER PRIMARY KEY REFERENCES members(id),
   token TEXT NOT NULL,

@@ -153,6 +153,17 @@ const PAYMENT_SHAPE = {
   IBG_REMARKS: (v: unknown) => isRecord(v) && filled(v.E) && filled(v.M),
 };
 
+const NOTIFICATION_SHAPE = {
+  MSG_TIMESTAMP: stamp,
+  CINO: filled,
+  MSG_E: filled,
+  MSG_M: filled,
+  CLAIM_STATUS: filled,
+  CLAIM_TYPE: (v: unknown) => v === 'HB' || v === 'CI',
+};
+
+const MESSAGE_SHAPE = { DATE: stamp, MESSAGE: filled };
+
 // Members whose sign-in still needs a step get a key that opens only those steps; the data they
 // then see is checked with the key completed, as the step would leave it.
 const completeKey = (key: string) => {
@@ -165,11 +176,14 @@ const completeKey = (key: string) => {
 };
 
 const members = DEMO_SIGN_INS.filter((d) => d.kind === 'member');
+// The demo member whose lists are all empty.
+const EMPTY = /every list is empty/;
 
 describe.each(members.map((m) => [m.id, m] as const))('demo member %s', (_id, member) => {
   let key = '';
   const hospitalCodes = new Set<string>();
   let ciCodes = new Set<string>();
+  let claimTypes = new Map<string, string>();
 
   it('signs in with every field the sign-in screens and the session read', async () => {
     const reply = await call(
@@ -250,7 +264,8 @@ describe.each(members.map((m) => [m.id, m] as const))('demo member %s', (_id, me
       if (reply.NEXT_PAGE !== 'Y') break;
       expect(page).toBeLessThan(20);
     }
-    expect(claims.length).toBeGreaterThan(0);
+    expect(claims.length > 0).toBe(!EMPTY.test(member.description));
+    claimTypes = new Map(claims.map((c) => [c.CLAIMNO as string, c.CLAIM_TYPE as string]));
 
     for (const claim of claims) {
       const full = await call({ TYPE: 'GCLAIM', APIKEY: key, CLAIMNO: claim.CLAIMNO as string });
@@ -278,6 +293,36 @@ describe.each(members.map((m) => [m.id, m] as const))('demo member %s', (_id, me
         expect(full.DATE_DISEASE_OCCUR).toBe(claim.DATE);
       }
       expect((claim.STATUS_DATE as string) >= (claim.DATE as string)).toBe(true);
+    }
+  });
+
+  it('pages notices about its own claims and messages with the fields the app reads', async () => {
+    const pages = async (TYPE: string, list: string, shape: Record<string, Check>) => {
+      const items: Rec[] = [];
+      for (let page = 0; ; page++) {
+        const reply = await call({ TYPE, PAGE: String(page), APIKEY: key });
+        expect(flag(reply.NEXT_PAGE)).toBe(true);
+        expect([TYPE, page, listOf(shape, false)(reply[list])]).toEqual([TYPE, page, true]);
+        items.push(...(reply[list] as Rec[]));
+        if (reply.NEXT_PAGE !== 'Y') return items;
+        expect(page).toBeLessThan(20);
+      }
+    };
+    const notices = await pages('RMSG', 'MESSAGES', NOTIFICATION_SHAPE);
+    const messages = await pages('MSG', 'MSGINFO', MESSAGE_SHAPE);
+    const empty = EMPTY.test(member.description);
+    expect([notices.length > 0, messages.length > 0]).toEqual([!empty, !empty]);
+    // A notice opens its claim's form: it names a claim of this member, of the right kind.
+    for (const n of notices) {
+      expect([n.CINO, n.CLAIM_TYPE]).toEqual([n.CINO, claimTypes.get(n.CINO as string)]);
+    }
+    // Newest first.
+    for (const [list, field] of [
+      [notices, 'MSG_TIMESTAMP'],
+      [messages, 'DATE'],
+    ] as const) {
+      const stamps = list.map((item) => item[field] as string);
+      expect(stamps).toEqual([...stamps].sort().reverse());
     }
   });
 });

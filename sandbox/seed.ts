@@ -1,6 +1,7 @@
 import type { DB } from './db';
 import { SAMPLE_PNG, samplePdf, storeFile } from './files';
 import { hashPasswordSync } from './passwords';
+import { PANEL_CLINICS } from './seedClinics';
 import { seedInfoLists } from './seedInfo';
 import {
   BANKS,
@@ -11,6 +12,7 @@ import {
   NOTICES,
   VIDEOS,
 } from './seedLists';
+import { seedMessages, seedNotifications } from './seedMessages';
 import { seedProfiles } from './seedProfiles';
 
 export type DemoSignIn = {
@@ -34,6 +36,10 @@ type SeedMember = {
   otp: 'Y' | 'N';
   pass: 'Y' | 'T' | 'N';
   claims: number;
+  /** Notices about the member's claims (at most one per claim), the first `unread` of them new. */
+  notifications: number;
+  unread: number;
+  messages: number;
   description: string;
 };
 
@@ -52,7 +58,11 @@ const MEMBERS: SeedMember[] = [
     otp: 'N',
     pass: 'N',
     claims: 24,
-    description: 'Plain sign-in straight to the home screen; 24 claims, 3 new notifications',
+    notifications: 23,
+    unread: 3,
+    messages: 14,
+    description:
+      'Plain sign-in straight to the home screen; 24 claims, 23 notifications (3 new), 14 messages',
   },
   {
     ic: '850315086677',
@@ -68,6 +78,9 @@ const MEMBERS: SeedMember[] = [
     otp: 'Y',
     pass: 'N',
     claims: 3,
+    notifications: 3,
+    unread: 0,
+    messages: 2,
     description: 'Sign-in asks for a one-time password first (OTP_IND "Y")',
   },
   {
@@ -84,6 +97,9 @@ const MEMBERS: SeedMember[] = [
     otp: 'N',
     pass: 'Y',
     claims: 3,
+    notifications: 3,
+    unread: 0,
+    messages: 2,
     description: 'Sign-in asks for a new password (PASS_IND "Y")',
   },
   {
@@ -100,6 +116,9 @@ const MEMBERS: SeedMember[] = [
     otp: 'N',
     pass: 'T',
     claims: 2,
+    notifications: 2,
+    unread: 0,
+    messages: 2,
     description:
       'Signs in with a temporary password: new password and security answers (PASS_IND "T")',
   },
@@ -117,6 +136,9 @@ const MEMBERS: SeedMember[] = [
     otp: 'N',
     pass: 'N',
     claims: 4,
+    notifications: 4,
+    unread: 0,
+    messages: 2,
     description: 'Home screen shows the personal-data notice (PDPA_IND "Y")',
   },
   {
@@ -133,6 +155,9 @@ const MEMBERS: SeedMember[] = [
     otp: 'N',
     pass: 'N',
     claims: 2,
+    notifications: 2,
+    unread: 0,
+    messages: 2,
     description: 'Home screen asks for the marketing consent (DISCLAIMER_IND "Y")',
   },
   {
@@ -149,6 +174,9 @@ const MEMBERS: SeedMember[] = [
     otp: 'N',
     pass: 'N',
     claims: 1,
+    notifications: 1,
+    unread: 0,
+    messages: 2,
     description:
       'Profile: a bank no longer in the bank list, security answers that cannot be changed',
   },
@@ -166,7 +194,29 @@ const MEMBERS: SeedMember[] = [
     otp: 'N',
     pass: 'N',
     claims: 1,
+    notifications: 1,
+    unread: 0,
+    messages: 2,
     description: 'Profile: no phone and no e-mail on record, three security questions to change',
+  },
+  {
+    ic: '970707145858',
+    password: 'Demo1234',
+    name: 'Farah Nadia binti Yusof',
+    email: 'farah.yusof@example.my',
+    phone: '0145566778',
+    policy: 'S',
+    category: 'Individu Bujang (B40)',
+    active: true,
+    pdpa: 'N',
+    disclaimer: 'N',
+    otp: 'N',
+    pass: 'N',
+    claims: 0,
+    notifications: 0,
+    unread: 0,
+    messages: 0,
+    description: 'No claims, notifications or messages: every list is empty',
   },
 ];
 
@@ -315,7 +365,9 @@ export const seedDatabase = (db: DB, filesDir: string): void => {
     const hosp = db.prepare(
       'INSERT INTO hospitals (code, name, state, address, phone_no, sort) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    HOSPITALS.forEach((h, i) => hosp.run(h.code, h.name, h.state, h.address, h.phone, i));
+    [...HOSPITALS, ...PANEL_CLINICS].forEach((h, i) =>
+      hosp.run(h.code, h.name, h.state, h.address, h.phone, i),
+    );
     const bank = db.prepare('INSERT INTO banks (code, name, sort) VALUES (?, ?, ?)');
     BANKS.forEach((b, i) => bank.run(b.code, b.name, i));
     const ci = db.prepare(
@@ -340,10 +392,6 @@ export const seedDatabase = (db: DB, filesDir: string): void => {
     );
     const balance = db.prepare(
       'INSERT INTO balances (member_id, year, r_amt, e_amt, r_days, e_days, c_amt) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    const notification = db.prepare(
-      `INSERT INTO notifications (member_id, claim_no, title_e, title_m, body_e, body_m, sent_at, is_new)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const seq = { n: 100 };
     const memberIds = new Map<string, number>();
@@ -382,23 +430,8 @@ export const seedDatabase = (db: DB, filesDir: string): void => {
           uploadedAt: '20261220100000',
         });
       }
-      const claimNos = (
-        db
-          .prepare('SELECT claim_no FROM claims WHERE member_id = ? ORDER BY seq LIMIT 5')
-          .all(id) as { claim_no: string }[]
-      ).map((r) => r.claim_no);
-      claimNos.forEach((claimNo, i) => {
-        notification.run(
-          id,
-          claimNo,
-          'Claim status updated',
-          'Status tuntutan dikemas kini',
-          `The status of claim ${claimNo} has changed.`,
-          `Status tuntutan ${claimNo} telah berubah.`,
-          `202612${String(10 - i).padStart(2, '0')}100000`,
-          index === 0 && i < 3 ? 1 : 0,
-        );
-      });
+      seedNotifications(db, id, m.notifications, m.unread);
+      seedMessages(db, id, m.messages);
     });
     seedProfiles(db, memberIds);
     db.prepare(

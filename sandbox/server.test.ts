@@ -288,6 +288,107 @@ describe('claims', () => {
   });
 });
 
+describe('notifications and messages', () => {
+  const pagesOf = async (apiKey: string, TYPE: string, list: string) => {
+    const items: Rec[] = [];
+    const flags: string[] = [];
+    for (let page = 0; page < 10; page++) {
+      const reply = await get({ TYPE, PAGE: String(page), APIKEY: apiKey });
+      items.push(...(reply[list] as Rec[]));
+      flags.push(reply.NEXT_PAGE as string);
+      if (reply.NEXT_PAGE !== 'Y') break;
+    }
+    return { items, flags };
+  };
+
+  it('pages notices ten at a time, the first page with every status code and a twice-named claim', async () => {
+    const key = await login(PLAIN);
+    const { items, flags } = await pagesOf(key, 'RMSG', 'MESSAGES');
+    expect(flags).toEqual(['Y', 'Y', 'N']);
+    expect(items).toHaveLength(23);
+    const first = items.slice(0, 10);
+    expect(new Set(first.map((n) => n.CLAIM_STATUS))).toEqual(
+      new Set(['CB', 'CP', 'CS', 'CA', 'CC', 'CR', 'CX']),
+    );
+    const count = (text: unknown, part: unknown) => String(text).split(String(part)).length - 1;
+    expect(
+      first.filter((n) => count(n.MSG_E, n.CINO) === 2 && count(n.MSG_M, n.CINO) === 2),
+    ).toHaveLength(1);
+    expect(first.every((n) => n.MSG_E !== n.MSG_M)).toBe(true);
+    // Another member sees only notices about their own claims.
+    const theirs = (await pagesOf(await login(PDPA), 'RMSG', 'MESSAGES')).items;
+    expect(theirs.length).toBeGreaterThan(0);
+    const mine = new Set(items.map((n) => n.CINO));
+    expect(theirs.filter((n) => mine.has(n.CINO))).toEqual([]);
+  });
+
+  it('pages messages, with times of day before and after noon', async () => {
+    const key = await login(PLAIN);
+    const { items, flags } = await pagesOf(key, 'MSG', 'MSGINFO');
+    expect(flags).toEqual(['Y', 'N']);
+    expect(items).toHaveLength(14);
+    const hours = items.map((m) => String(m.DATE).slice(8, 10));
+    expect(hours).toContain('17');
+    expect(hours).toContain('00');
+  });
+
+  it.each(['RMSG', 'MSG'])('refuses %s without a page number or with a bad one', async (TYPE) => {
+    const key = await login(PLAIN);
+    for (const PAGE of [undefined, 'one', '-1', '1.5']) {
+      const params: Record<string, string> = { TYPE, APIKEY: key };
+      if (PAGE !== undefined) params.PAGE = PAGE;
+      expectRefusal(await get(params));
+    }
+    expect((await get({ TYPE, PAGE: '0', APIKEY: 'not-a-key' })).ERR_E).toBe('invalid api key');
+  });
+
+  it('counts a notice as seen once a page has carried it, and not after a refused request', async () => {
+    // Its own sandbox: the other tests count three new notices.
+    const otherData = fs.mkdtempSync(path.join(os.tmpdir(), 'zelora-sandbox-'));
+    const other = await startSandbox({ port: 0, dataDir: otherData });
+    const at = async (params: Record<string, string>) =>
+      (await (
+        await fetch(`${other.url}/services/api_listener.jsp?${query(params)}`)
+      ).json()) as Rec;
+    try {
+      const res = await fetch(`${other.url}/services/api_listener.jsp`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: query({ TYPE: 'LOGIN', ...PLAIN, USER_TYPE: 'PUB' }),
+      });
+      const key = ((await res.json()) as Rec).APIKEY as string;
+      const count = async () => (await at({ TYPE: 'CMSG', APIKEY: key })).COUNT;
+      expect(await count()).toBe(3);
+      expectRefusal(await at({ TYPE: 'RMSG', PAGE: 'x', APIKEY: key }));
+      await at({ TYPE: 'MSG', PAGE: '0', APIKEY: key });
+      // The new notices are the newest, on the first page.
+      await at({ TYPE: 'RMSG', PAGE: '1', APIKEY: key });
+      expect(await count()).toBe(3);
+      await at({ TYPE: 'RMSG', PAGE: '0', APIKEY: key });
+      expect(await count()).toBe(0);
+    } finally {
+      await other.close();
+      fs.rmSync(otherData, { recursive: true, force: true });
+    }
+  });
+
+  it('gives the member without data empty lists and no further page', async () => {
+    const key = await login({ USERID: '970707145858', PASSWORD: 'Demo1234' });
+    expect(await get({ TYPE: 'RMSG', PAGE: '0', APIKEY: key })).toEqual({
+      MESSAGES: [],
+      NEXT_PAGE: 'N',
+    });
+    expect(await get({ TYPE: 'MSG', PAGE: '0', APIKEY: key })).toEqual({
+      MSGINFO: [],
+      NEXT_PAGE: 'N',
+    });
+    expect(await get({ TYPE: 'CLAIMS', PAGE: '0', APIKEY: key })).toEqual({
+      CLAIMINFO: [],
+      NEXT_PAGE: 'N',
+    });
+  });
+});
+
 describe('profile picture upload', () => {
   const png = { data: SAMPLE_PNG, name: 'me.png', type: 'image/png' };
 

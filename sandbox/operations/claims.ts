@@ -1,10 +1,9 @@
 import type { DB } from '../db';
-import { pageNumber, valueOf } from '../fields';
+import { valueOf } from '../fields';
 import { attachInfo, filesOf, type ClaimType } from '../claimFiles';
-import { TEXTS, isRefusal, refuse } from '../texts';
+import { pagedList } from '../paging';
+import { TEXTS, refuse } from '../texts';
 import type { OperationTable } from './types';
-
-export const CLAIMS_PAGE_SIZE = 10;
 
 type ClaimRow = {
   claim_no: string;
@@ -60,21 +59,11 @@ export const claimOf = (db: DB, memberId: number, claimNo: string): ClaimRow | u
   db.prepare(`${SELECT_CLAIMS} AND c.claim_no = ?`).get(memberId, claimNo) as ClaimRow | undefined;
 
 export const claimOperations: OperationTable = {
-  CLAIMS: {
-    access: 'member',
-    handle: (ctx, { fields, memberId }) => {
-      const page = pageNumber(fields, 'PAGE');
-      if (isRefusal(page)) return page;
-      // One row more than a page tells whether a further page exists.
-      const rows = ctx.db
-        .prepare(`${SELECT_CLAIMS} ${ORDER} LIMIT ? OFFSET ?`)
-        .all(memberId, CLAIMS_PAGE_SIZE + 1, page * CLAIMS_PAGE_SIZE) as ClaimRow[];
-      return {
-        CLAIMINFO: rows.slice(0, CLAIMS_PAGE_SIZE).map(claimRecord),
-        NEXT_PAGE: rows.length > CLAIMS_PAGE_SIZE ? 'Y' : 'N',
-      };
-    },
-  },
+  CLAIMS: pagedList<ClaimRow>(
+    'CLAIMINFO',
+    `${SELECT_CLAIMS} ${ORDER} LIMIT ? OFFSET ?`,
+    claimRecord,
+  ),
 
   GCLAIM: {
     access: 'member',

@@ -5,6 +5,7 @@ import { homeOperations } from './home';
 import { infoOperations } from './info';
 import { inquiryOperations } from './inquiry';
 import { listOperations } from './lists';
+import { messageOperations } from './messages';
 import { profileOperations } from './profile';
 import { signinOperations } from './signin';
 import type { OperationTable } from './types';
@@ -20,4 +21,5 @@ export const OPERATIONS: OperationTable = {
   ...claimFormOperations,
   ...profileOperations,
   ...inquiryOperations,
+  ...messageOperations,
 };

@@ -123,7 +123,11 @@ describe('sign-in against the sandbox', () => {
     async (_id, who) => {
       const session = await signIn(who);
       expect(session).toMatchObject({ IC_NO: who.id, messageCount: expect.any(Number) });
-      expect(session.latest_claims?.length).toBeGreaterThan(0);
+      // The member without claims gets an empty list, the others their latest claims.
+      expect(Array.isArray(session.latest_claims)).toBe(true);
+      expect((session.latest_claims ?? []).length > 0).toBe(
+        !/every list is empty/.test(who.description),
+      );
       expect(['Y', 'N']).toContain(session.PDPA_IND);
       expect(['Y', 'N']).toContain(session.DISCLAIMER_IND);
       const callbacks = await restore();
