@@ -33,6 +33,8 @@ export default tseslint.config(
       'src/components/CustomText.tsx',
       'src/components/CustomTextInput.tsx',
       'src/components/LogoHeader.tsx',
+      // The HTML text's own drawing, under the two HTML text controls.
+      'src/components/html/HTMLView.tsx',
     ],
     rules: {
       'no-restricted-imports': [

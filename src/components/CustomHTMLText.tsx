@@ -1,21 +1,11 @@
 import { useMemo } from 'react';
 import {
   Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
   type StyleProp,
+  type TextProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import RenderHTML, {
-  defaultSystemFonts,
-  isDomElement,
-  isDomText,
-  type CustomTextualRenderer,
-  type MixedStyleDeclaration,
-  type Node as DomNode,
-  type RenderHTMLProps,
-} from 'react-native-render-html';
 
 import { isEmpty } from '../format';
 import { limitHTML } from '../format/htmlLimits';
@@ -23,18 +13,8 @@ import { DEFAULT_FONT, DEFAULT_FONT_COLOR } from '../shell/config';
 import { isSmallDevice, isTablet } from '../shell/DeviceMetrics';
 import { BlockBoundary } from './BlockBoundary';
 import { CustomTextBold, defaultFontSize } from './CustomText';
-
-// The renderer drops any family it does not know, so the app's own faces are announced to it.
-const APP_FONTS = [
-  'Roboto-Regular',
-  'Roboto-Medium',
-  'Roboto-Bold',
-  'Roboto-Italic',
-  'Roboto-MediumItalic',
-  'Roboto-BoldItalic',
-  'OpenSans-Bold',
-];
-const systemFonts = [...defaultSystemFonts, ...APP_FONTS];
+import { HTMLView, type LinkPressHandler, type TagStyles } from './html/HTMLView';
+import { parseHTML } from './html/parseHTML';
 
 /** The italic face that matches a base family, so italic letters keep the weight around them. */
 export const italicFamilyFor = (family: unknown): string =>
@@ -44,68 +24,83 @@ export const italicFamilyFor = (family: unknown): string =>
       ? 'Roboto-BoldItalic'
       : 'Roboto-Italic';
 
-const plainText = (node: DomNode | undefined): string => {
-  if (!node) return '';
-  if (isDomText(node)) return node.data;
-  if (isDomElement(node)) return node.children.map((child) => plainText(child as DomNode)).join('');
-  return '';
+// `b` and `strong` in the app's bold face.
+const tagsStyles: TagStyles = {
+  strong: { fontFamily: 'Roboto-Bold' },
+  b: { fontFamily: 'Roboto-Bold' },
 };
 
-// `i` is drawn as one run of text in the matching italic face; markup nested inside it is not
-// rendered (the texts only ever hold the product name's two letters there).
-const italicRenderer =
-  (baseStyle: MixedStyleDeclaration): CustomTextualRenderer =>
-  ({ tnode }) => {
-    const first = tnode.domNode?.children[0] as DomNode | undefined;
-    const text = first ? plainText(first) : 'data' in tnode ? String(tnode.data) : '';
-    return (
+/** What callers may hand to the HTML drawing besides the text itself. */
+export type RendererProps = {
+  /** A link press: receives the link's target; without one, web and phone links open. */
+  renderersProps?: { a?: { onPress?: LinkPressHandler } };
+  /** Extra styles per tag, over the app's own. */
+  tagsStyles?: TagStyles;
+  /** Handed to every text drawn. */
+  defaultTextProps?: TextProps;
+  /** Accepted for callers that give it; texts wrap to their container. */
+  contentWidth?: number;
+  testID?: string;
+};
+
+type HTMLBodyProps = RendererProps & {
+  html: string;
+  baseStyle: TextStyle;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+const HTMLBody = ({
+  html,
+  baseStyle,
+  containerStyle,
+  renderersProps,
+  tagsStyles: callerTags,
+  defaultTextProps,
+  testID,
+}: HTMLBodyProps) => {
+  const nodes = useMemo(() => parseHTML(html), [html]);
+  const textProps = useMemo(
+    () => ({ ...defaultTextProps, allowFontScaling: false }),
+    [defaultTextProps],
+  );
+  const tags = useMemo(() => ({ ...tagsStyles, ...callerTags }), [callerTags]);
+  // `i` is drawn as one run of text in the matching italic face; markup nested inside it is not
+  // rendered (the texts only ever hold the product name's two letters there).
+  const renderItalic = useMemo(
+    () => (text: string, key: string) => (
       <CustomTextBold
+        key={key}
+        {...textProps}
         style={[
-          styles.italicDefaults,
-          baseStyle as object,
+          { fontSize: defaultFontSize, color: DEFAULT_FONT_COLOR },
+          baseStyle,
           { fontFamily: italicFamilyFor(baseStyle.fontFamily) },
         ]}
       >
         {text}
       </CustomTextBold>
-    );
-  };
-
-const tagsStyles = { strong: { fontFamily: 'Roboto-Bold' }, b: { fontFamily: 'Roboto-Bold' } };
-
-type RendererProps = Omit<RenderHTMLProps, 'source' | 'contentWidth' | 'baseStyle'> & {
-  contentWidth?: number;
-};
-
-type HTMLBodyProps = RendererProps & {
-  html: string;
-  baseStyle: MixedStyleDeclaration;
-  containerStyle?: StyleProp<ViewStyle>;
-};
-
-const HTMLBody = ({ html, baseStyle, containerStyle, contentWidth, ...rest }: HTMLBodyProps) => {
-  const window = useWindowDimensions();
-  const renderers = useMemo(() => ({ i: italicRenderer(baseStyle) }), [baseStyle]);
-  const body = (
+    ),
+    [baseStyle, textProps],
+  );
+  return (
     <BlockBoundary name="html">
-      <RenderHTML
-        systemFonts={systemFonts}
-        tagsStyles={tagsStyles}
-        defaultTextProps={{ allowFontScaling: false }}
-        {...rest}
-        contentWidth={contentWidth ?? window.width}
-        source={{ html }}
+      <HTMLView
+        testID={testID}
+        nodes={nodes}
+        style={containerStyle}
         baseStyle={baseStyle}
-        renderers={renderers}
+        tagsStyles={tags}
+        renderItalic={renderItalic}
+        onLinkPress={renderersProps?.a?.onPress}
+        textProps={textProps}
       />
     </BlockBoundary>
   );
-  return containerStyle ? <View style={containerStyle}>{body}</View> : body;
 };
 
 export type CustomHTMLTextProps = RendererProps & {
   html?: unknown;
-  baseFontStyle?: MixedStyleDeclaration;
+  baseFontStyle?: TextStyle;
   containerStyle?: StyleProp<ViewStyle>;
   /** Extra line breaks at the end, on Android phones only. */
   addbr?: boolean;
@@ -113,12 +108,12 @@ export type CustomHTMLTextProps = RendererProps & {
 };
 
 // Server fields reach these controls too: a number is shown as its digits, anything else that
-// is not text (a record, a list) as nothing, rather than reaching the renderer as it is; and
+// is not text (a record, a list) as nothing, rather than reaching the drawing as it is; and
 // markup nested or long beyond the limits is drawn as plain text from there on.
 const asMarkup = (html: unknown): string =>
   typeof html === 'string' ? limitHTML(html) : typeof html === 'number' ? String(html) : '';
 
-/** The source the renderer receives: the extra breaks, and one empty paragraph for no text. */
+/** The markup that is drawn: the extra breaks, and one empty paragraph for no text. */
 export const buildHTMLSource = (
   html: unknown,
   addbr: boolean,
@@ -139,7 +134,7 @@ export const CustomHTMLText = ({
   brcount = 1,
   ...rest
 }: CustomHTMLTextProps) => {
-  const baseStyle = useMemo<MixedStyleDeclaration>(
+  const baseStyle = useMemo<TextStyle>(
     () => ({
       fontSize: defaultFontSize,
       color: DEFAULT_FONT_COLOR,
@@ -160,7 +155,7 @@ export const CustomHTMLText = ({
 
 export type CustomHTMLTextNoDefaultFontStyleProps = RendererProps & {
   html: unknown;
-  style?: MixedStyleDeclaration;
+  style?: TextStyle;
 };
 
 /** HTML in the size of a form-field label, with the caller's style over it. */
@@ -169,7 +164,7 @@ export const CustomHTMLTextNoDefaultFontStyle = ({
   style,
   ...rest
 }: CustomHTMLTextNoDefaultFontStyleProps) => {
-  const baseStyle = useMemo<MixedStyleDeclaration>(
+  const baseStyle = useMemo<TextStyle>(
     () => ({
       fontSize: isSmallDevice ? 12 : 15,
       color: DEFAULT_FONT_COLOR,
@@ -180,7 +175,3 @@ export const CustomHTMLTextNoDefaultFontStyle = ({
   );
   return <HTMLBody {...rest} html={asMarkup(html)} baseStyle={baseStyle} />;
 };
-
-const styles = StyleSheet.create({
-  italicDefaults: { fontSize: defaultFontSize, color: DEFAULT_FONT_COLOR },
-});

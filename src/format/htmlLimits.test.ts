@@ -71,4 +71,10 @@ describe('limitHTML', () => {
   ])('%s keeps what comes before it', (_case, html, start) => {
     expect(limitHTML(html).startsWith(start)).toBe(true);
   });
+
+  it('tag names that are also names of object members are plain names', () => {
+    for (const name of ['constructor', 'toString', '__proto__', 'hasOwnProperty']) {
+      expect(limitHTML(`<b><${name}>x</${name}></b>`)).toBe(`<b><${name}>x</${name}></b>`);
+    }
+  });
 });

@@ -20,7 +20,7 @@ export const MAX_HTML_TEXT = 50_000;
 export const MAX_HTML_ELEMENTS = 2_000;
 
 // Elements that never hold others, and so never open a level.
-const VOID = new Set([
+export const VOID_ELEMENTS: ReadonlySet<string> = new Set([
   'area',
   'base',
   'br',
@@ -39,7 +39,7 @@ const VOID = new Set([
 
 // Elements whose start ends an open one, as every HTML parser reads them: a list of `<li>` with
 // no `</li>` is a list, not a staircase.
-const ENDS: Record<string, readonly string[]> = {
+export const IMPLIED_ENDS: Record<string, readonly string[]> = {
   li: ['li'],
   p: ['p'],
   option: ['option'],
@@ -62,7 +62,7 @@ for (const block of [
   'h6',
   'blockquote',
 ]) {
-  ENDS[block] = ['p'];
+  IMPLIED_ENDS[block] = ['p'];
 }
 
 // eslint-disable-next-line no-control-regex
@@ -138,8 +138,8 @@ export const limitHTML = (html: string): string => {
     if (closing) {
       const at = open.lastIndexOf(name);
       if (at !== -1) open.length = at;
-    } else if (!VOID.has(name) && html[end - 2] !== '/') {
-      const ends = ENDS[name];
+    } else if (!VOID_ELEMENTS.has(name) && html[end - 2] !== '/') {
+      const ends = Object.hasOwn(IMPLIED_ENDS, name) ? IMPLIED_ENDS[name] : undefined;
       while (ends && open.length > 0 && ends.includes(open[open.length - 1])) open.pop();
       if (open.length >= MAX_HTML_DEPTH || elements >= MAX_HTML_ELEMENTS) {
         cut = lt;
