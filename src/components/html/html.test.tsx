@@ -200,7 +200,7 @@ describe('drawing', () => {
     ['hospitals', null],
   ])('without a handler a link to %s opens %s', async (href, opened) => {
     await render(<CustomHTMLText html={`<a href="${href}">link</a>`} />);
-    fireEvent.press(screen.getByText('link'));
+    await fireEvent.press(screen.getByText('link'));
     if (opened) expect(openAddress).toHaveBeenCalledWith(opened);
     else expect(openAddress).not.toHaveBeenCalled();
   });
@@ -215,7 +215,7 @@ describe('drawing', () => {
     await render(
       <CustomHTMLText html={`<a href="${href}">link</a>`} renderersProps={{ a: { onPress } }} />,
     );
-    fireEvent.press(screen.getByText('link'));
+    await fireEvent.press(screen.getByText('link'));
     if (given) expect(onPress).toHaveBeenCalledWith(expect.anything(), given, expect.anything());
     else expect(onPress).not.toHaveBeenCalled();
     expect(openAddress).not.toHaveBeenCalled();
