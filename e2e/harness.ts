@@ -34,6 +34,8 @@ export interface E2EApp {
   /** The sandbox's data folder: its SQLite file `sandbox.sqlite` and `files/`. */
   readonly dataDir: string;
   openApp(options?: OpenAppOptions): Promise<Page>;
+  /** Changes the sandbox's list version tags (e.g. { VFAQ: 'F-2' }); apps see them at start. */
+  setListVersions(tags: Record<string, string>): void;
 }
 
 // A phone-sized window: the app's sizes scale with the width measured at start.
@@ -66,6 +68,7 @@ export function setupE2E(): E2EApp {
   let url = '';
   let browser: Browser | undefined;
   let closeSandbox: (() => Promise<void>) | undefined;
+  let setTags: ((tags: Record<string, string>) => void) | undefined;
   let dataDir: string | undefined;
   const contexts: BrowserContext[] = [];
 
@@ -83,6 +86,7 @@ export function setupE2E(): E2EApp {
     });
     url = sandbox.url;
     closeSandbox = sandbox.close;
+    setTags = sandbox.setListVersions;
     browser = await chromium.launch({
       executablePath,
       headless: true,
@@ -106,6 +110,11 @@ export function setupE2E(): E2EApp {
     get dataDir() {
       if (!dataDir) throw new Error('dataDir is known once setupE2E() has started');
       return dataDir;
+    },
+    setListVersions(tags) {
+      if (!setTags)
+        throw new Error('setListVersions() runs inside a test, after setupE2E() started');
+      setTags(tags);
     },
     async openApp(options = {}) {
       if (!browser) throw new Error('openApp() runs inside a test, after setupE2E() started');

@@ -39,6 +39,8 @@ const icons = [
   ['house', DARK, 'house-1.png'],
   ['file', DARK, 'file.png'],
   ['download', DARK, 'download.png'],
+  // The download mark at the end of each form in the forms list.
+  ['download-document', DARK, 'download-1-2.png'],
   ['information', DARK, 'information.png'],
   ['wheelchair', DARK, 'wheelchair-black.png'],
   ['mail', DARK, 'mail-2.png'],
