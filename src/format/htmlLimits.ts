@@ -83,10 +83,15 @@ const tagEnd = (html: string, start: number): number => {
   return -1;
 };
 
+// A tag that breaks a line keeps the words around it apart; any other tag simply goes.
+const BREAKING_TAG =
+  /<\/?(br|p|div|li|tr|td|th|h[1-6]|ul|ol|dl|dt|dd|table|blockquote|hr)\b[^>]*(>|$)/gi;
+
 const asPlainText = (rest: string): string =>
   rest
     .replace(/<!--[\s\S]*?(-->|$)/g, '')
-    .replace(/<\/?[A-Za-z][^>]*(>|$)/g, ' ')
+    .replace(BREAKING_TAG, ' ')
+    .replace(/<\/?[A-Za-z][^>]*(>|$)/g, '')
     .replace(/</g, '&lt;');
 
 const clipText = (text: string, room: number): string =>

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_SIGN_INS } from '../sandbox/seed';
+import { errorsOf, screenshot, setupE2E, wasShown, waitShown } from './harness';
+
+const app = setupE2E();
+
+const PLAIN = DEMO_SIGN_INS.find((entry) => /straight to the home screen/.test(entry.description))!;
+
+type Reply = Record<string, unknown>;
+
+/** Lets the sandbox answer and then changes its HOME reply (also the one a reload restores from). */
+async function changeHome(page: Page, change: (reply: Reply) => void): Promise<void> {
+  await page.route('**/services/api_listener.jsp?*', async (route) => {
+    const type = new URL(route.request().url()).searchParams.get('TYPE');
+    if (type !== 'HOME') return route.continue();
+    const response = await route.fetch();
+    const reply = (await response.json()) as Reply;
+    change(reply);
+    return route.fulfill({ response, json: reply });
+  });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await waitShown(page, page.getByTestId('login-screen'));
+  await page.getByTestId('login-ic').fill(PLAIN.id);
+  await page.getByTestId('login-password').fill(PLAIN.password);
+  await page.getByTestId('login-button').click();
+  await waitShown(page, page.getByTestId('home-body'));
+}
+
+const PLAIN_NOTICE = { TITLE: 'Plain', MESSAGE: '<p>still here</p>' };
+
+const CASES: { name: string; change: (reply: Reply) => void; shows: string }[] = [
+  {
+    name: 'a notice nested 600 elements deep',
+    change: (reply) => {
+      const MESSAGE = `${'<div>'.repeat(600)}deep text${'</div>'.repeat(600)}`;
+      reply.NOTICE = { E: [{ TITLE: 'Deep', MESSAGE }, PLAIN_NOTICE], M: [] };
+    },
+    shows: 'deep text',
+  },
+  {
+    name: 'a notice with 600 unclosed <b>',
+    change: (reply) => {
+      const MESSAGE = `${'<b>x'.repeat(600)}unclosed end`;
+      reply.NOTICE = { E: [{ TITLE: 'Unclosed', MESSAGE }, PLAIN_NOTICE], M: [] };
+    },
+    shows: 'unclosed end',
+  },
+  {
+    name: 'a notice nested 3,000 elements deep',
+    change: (reply) => {
+      const MESSAGE = `${'<span>'.repeat(3000)}deeper text`;
+      reply.NOTICE = { E: [{ TITLE: 'Deeper', MESSAGE }, PLAIN_NOTICE], M: [] };
+    },
+    shows: 'deeper text',
+  },
+  {
+    // JSON may carry a lone surrogate; encodeURIComponent throws on it.
+    name: 'a video identifier with a lone surrogate',
+    change: (reply) => {
+      reply.NOTICE = { E: [PLAIN_NOTICE], M: [] };
+      reply.VIDEO = { E: [{ TITLE: 'Odd video', ID: 'ab\ud83dcd' }], M: [] };
+    },
+    shows: 'Odd video',
+  },
+];
+
+void describe('home with a hostile reply', () => {
+  for (const { name, change, shows } of CASES) {
+    void it(`${name}: home stays usable, also after a reload`, async () => {
+      const page = await app.openApp({ locale: '"en"', viewport: { width: 390, height: 844 } });
+      await changeHome(page, change);
+      await signIn(page);
+
+      const checkHome = async (shot: string) => {
+        await waitShown(page, page.getByText('still here'));
+        assert.equal(await page.getByText(shows).count(), 1);
+        assert.equal(await wasShown(page, 'draw-failed'), false);
+        const players = page.locator('iframe[src*="youtube.com/embed/"]');
+        for (const src of await players.evaluateAll((all) =>
+          all.map((f) => f.getAttribute('src')),
+        )) {
+          assert.doesNotMatch(src ?? '', /\/embed\/ab[^%]/);
+        }
+        await screenshot(page, shot);
+        // Still usable: the notices close.
+        await page.getByTestId('home-notice-close').first().click();
+        assert.equal(await page.getByTestId('home-notice').count(), 0);
+        assert.deepEqual(errorsOf(page), []);
+      };
+      await checkHome(`home-hostile-${shows.replace(/ /g, '-')}`);
+      await page.reload();
+      await waitShown(page, page.getByTestId('home-body'));
+      await checkHome(`home-hostile-${shows.replace(/ /g, '-')}-reloaded`);
+    });
+  }
+
+  void it('the player of a video with a lone surrogate in its identifier has it escaped', async () => {
+    const page = await app.openApp({ locale: '"en"', viewport: { width: 390, height: 844 } });
+    await changeHome(page, CASES[3].change);
+    await signIn(page);
+    const player = page.locator('iframe[src*="youtube.com/embed/"]');
+    await player.waitFor({ state: 'attached' });
+    assert.match((await player.getAttribute('src')) ?? '', /\/embed\/ab%EF%BF%BDcd\?/);
+    assert.deepEqual(errorsOf(page), []);
+  });
+});
