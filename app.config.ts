@@ -9,6 +9,9 @@ const env = (name: string, fallback: string): string => {
 
 const version = env('ZELORA_APP_VERSION', '1.0.0');
 
+// "1" or "true" turns a switch on; anything else, or nothing, leaves it off.
+const on = (name: string): boolean => /^(1|true)$/i.test(env(name, '').trim());
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zelora',
@@ -45,5 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     crashReportLive: env('ZELORA_CRASH_REPORT_LIVE', ''),
     crashReportOther: env('ZELORA_CRASH_REPORT_OTHER', ''),
     pdfViewerUrl: env('ZELORA_PDF_VIEWER_URL', ''),
+    // The login screen's register-now button, and with it the self-registration form.
+    selfRegistration: on('ZELORA_SELF_REGISTRATION'),
   },
 });

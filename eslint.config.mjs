@@ -7,6 +7,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       '**/dist/**',
+      'dist-self-registration/**',
       'node_modules/**',
       'sandbox-data/**',
       '.expo/**',

@@ -62,9 +62,9 @@ function isLocal(address: string): boolean {
 
 /**
  * Registers the before/after hooks of a test file and returns the handle its tests use.
- * Call once at the top level of the file.
+ * Call once at the top level of the file; `webDir` serves another build than E2E_WEB_DIR's.
  */
-export function setupE2E(): E2EApp {
+export function setupE2E(options: { webDir?: string } = {}): E2EApp {
   let url = '';
   let browser: Browser | undefined;
   let closeSandbox: (() => Promise<void>) | undefined;
@@ -80,7 +80,7 @@ export function setupE2E(): E2EApp {
       port: 0,
       host: '127.0.0.1',
       dataDir,
-      webDir: WEB_DIR,
+      webDir: options.webDir ?? WEB_DIR,
       fixedCodes: true,
       log: false,
     });

@@ -6,7 +6,12 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
-import { ensureWebBuild, root } from '../scripts/web-build.mjs';
+import {
+  SELF_REGISTRATION_SETTINGS,
+  ensureWebBuild,
+  root,
+  selfRegistrationDir,
+} from '../scripts/web-build.mjs';
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 
 const chromium = findChromium();
@@ -15,8 +20,6 @@ if (!chromium) {
   process.exit(2);
 }
 
-if (process.env.E2E_SKIP_BUILD !== '1') ensureWebBuild();
-
 const requested = process.argv.slice(2);
 const files = requested.length
   ? requested
@@ -24,6 +27,13 @@ const files = requested.length
       .filter((name) => name.endsWith('.test.ts'))
       .sort()
       .map((name) => relative(process.cwd(), join(root, 'e2e', name)));
+
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  ensureWebBuild();
+  // The self-registration form is reached only in a build with its button turned on.
+  if (files.some((file) => file.endsWith('selfRegistration.test.ts')))
+    ensureWebBuild({ outDir: selfRegistrationDir, settings: SELF_REGISTRATION_SETTINGS });
+}
 
 // Each file runs its own sandbox and browser; half the cores keeps Chromium from starving.
 const concurrency = Math.max(1, Math.min(files.length, Math.floor(availableParallelism() / 2)));

@@ -1,6 +1,7 @@
-// Builds the web app into dist/ when it is missing or older than what it is built from.
+// Builds the web app into dist/ (or another folder, with build settings of its own) when it is
+// missing, older than what it is built from, or built with other settings.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,22 +22,42 @@ function newestMtime(path) {
   return newest;
 }
 
-export function isBuildStale() {
-  const marker = join(distDir, 'index.html');
+/** The web build with the self-registration button on, for the browser tests of that form. */
+export const selfRegistrationDir = join(root, 'dist-self-registration');
+export const SELF_REGISTRATION_SETTINGS = { ZELORA_SELF_REGISTRATION: '1' };
+
+// The build settings a folder was made with, beside its index.html.
+const SETTINGS_FILE = 'build-settings.json';
+
+const builtWith = (outDir) => {
+  try {
+    return readFileSync(join(outDir, SETTINGS_FILE), 'utf8');
+  } catch {
+    return JSON.stringify({});
+  }
+};
+
+export function isBuildStale(outDir = distDir, settings = {}) {
+  const marker = join(outDir, 'index.html');
   if (!existsSync(marker)) return true;
+  if (builtWith(outDir) !== JSON.stringify(settings)) return true;
   const built = statSync(marker).mtimeMs;
   return SOURCES.some((source) => newestMtime(join(root, source)) > built);
 }
 
-/** Builds when needed; exits the process if the build fails. */
-export function ensureWebBuild() {
-  if (!isBuildStale()) return;
-  console.log('Building the web app into dist/ ...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+/**
+ * Builds when needed; exits the process if the build fails. `settings` are build settings
+ * (environment variables of app.config.ts) for this folder alone.
+ */
+export function ensureWebBuild({ outDir = distDir, settings = {} } = {}) {
+  if (!isBuildStale(outDir, settings)) return;
+  console.log(`Building the web app into ${outDir} ...`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
     env: {
       ...process.env,
+      ...settings,
       EXPO_NO_TELEMETRY: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
@@ -46,4 +67,5 @@ export function ensureWebBuild() {
     console.error('The web build failed (see above).');
     process.exit(result.status ?? 1);
   }
+  writeFileSync(join(outDir, SETTINGS_FILE), JSON.stringify(settings));
 }
