@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 const SCHEMA = `
 CREATE TABLE members (
@@ -206,6 +206,38 @@ CREATE TABLE registrations (
   spouse_icno TEXT NOT NULL,
   file_token TEXT NOT NULL REFERENCES files(token),
   received_at TEXT NOT NULL
+);
+-- The steps a pending key still needs before it becomes a member key: 'otp' (phone verified by a
+-- one-time code), 'password' (a new password), 'answers' (new password and security answers).
+CREATE TABLE sign_in_steps (
+  key TEXT NOT NULL REFERENCES api_keys(key) ON DELETE CASCADE,
+  step TEXT NOT NULL,
+  PRIMARY KEY (key, step)
+);
+-- The one-time code last sent for a pending key; a new one replaces it. Only its hash is kept.
+CREATE TABLE one_time_codes (
+  key TEXT PRIMARY KEY REFERENCES api_keys(key) ON DELETE CASCADE,
+  phone_no TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0
+);
+-- A temporary password sent by SMS (or chosen after the security answers), beside the member's
+-- own password until a new one is set. pass_ind: what a sign-in with it must do next ('Y': a new
+-- password, 'T': a new password and security answers).
+CREATE TABLE temporary_passwords (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id),
+  password_hash TEXT NOT NULL,
+  pass_ind TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+-- Members who have not signed in for the first time yet: they have no password of their own.
+CREATE TABLE first_logins (member_id INTEGER PRIMARY KEY REFERENCES members(id));
+-- Security answers passed for a member whose phone number is wrong: one temporary password may
+-- be chosen within a few minutes of it.
+CREATE TABLE recovery_passes (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id),
+  passed_at INTEGER NOT NULL
 );
 `;
 

@@ -45,3 +45,18 @@ export const verifyPassword = async (
     return false;
   }
 };
+
+/** The same as hashPasswordSync without holding up other requests meanwhile. */
+export const hashPassword = async (password: string): Promise<string> => {
+  const salt = crypto.randomBytes(16);
+  const hash = await scrypt(password, salt, KEYLEN, N, R, P);
+  return `scrypt$${N}$${R}$${P}$${salt.toString('hex')}$${hash.toString('hex')}`;
+};
+
+/** The app's own rules for a new password: 8 characters or more, with an ASCII lower-case letter,
+ * an upper-case letter and a digit. */
+export const meetsPasswordRules = (password: string): boolean =>
+  Array.from(password).length >= 8 &&
+  /[a-z]/.test(password) &&
+  /[A-Z]/.test(password) &&
+  /[0-9]/.test(password);

@@ -194,7 +194,7 @@ describe.each(members.map((m) => [m.id, m] as const))('demo member %s', (_id, me
       wrongFields(reply, {
         APIKEY: filled,
         IC_NO: (v) => v === member.id,
-        // Empty for the one demo member with no phone on record.
+        // Empty for the demo members with no phone on record.
         PHONE_NO: (v) => typeof v === 'string' && (v === '' || /^01\d{8,9}$/.test(v)),
         PDPA_IND: flag,
         DISCLAIMER_IND: flag,

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type { DB } from './db';
 import { SAMPLE_PNG, samplePdf, storeFile } from './files';
 import { hashPasswordSync } from './passwords';
@@ -14,15 +15,17 @@ import {
 } from './seedLists';
 import { seedMessages, seedNotifications } from './seedMessages';
 import { seedProfiles } from './seedProfiles';
+import { SIGN_IN_MEMBERS, seedSignIn } from './seedSignIn';
 
 export type DemoSignIn = {
   id: string;
   password: string;
-  kind: 'member' | 'hospital';
+  /** first: a member who has not signed in yet (the password comes by SMS). */
+  kind: 'member' | 'first' | 'hospital';
   description: string;
 };
 
-type SeedMember = {
+export type SeedMember = {
   ic: string;
   password: string;
   name: string;
@@ -41,6 +44,8 @@ type SeedMember = {
   unread: number;
   messages: number;
   description: string;
+  /** Not signed in yet: no password of their own until the first login. */
+  firstLogin?: boolean;
 };
 
 const MEMBERS: SeedMember[] = [
@@ -218,6 +223,7 @@ const MEMBERS: SeedMember[] = [
     messages: 0,
     description: 'No claims, notifications or messages: every list is empty',
   },
+  ...SIGN_IN_MEMBERS,
 ];
 
 const HOSPITAL_USER = {
@@ -230,8 +236,8 @@ const HOSPITAL_USER = {
 export const DEMO_SIGN_INS: DemoSignIn[] = [
   ...MEMBERS.map((m): DemoSignIn => ({
     id: m.ic,
-    password: m.password,
-    kind: 'member',
+    password: m.firstLogin ? '(by SMS)' : m.password,
+    kind: m.firstLogin ? 'first' : 'member',
     description: m.description,
   })),
   {
@@ -402,7 +408,7 @@ export const seedDatabase = (db: DB, filesDir: string): void => {
           m.name,
           m.email,
           m.phone,
-          hashPasswordSync(m.password),
+          hashPasswordSync(m.password || crypto.randomBytes(12).toString('hex')),
           m.policy,
           m.category,
           m.active ? 'Active' : 'Inactive',
@@ -442,5 +448,6 @@ export const seedDatabase = (db: DB, filesDir: string): void => {
       HOSPITAL_USER.hosp,
       hashPasswordSync(HOSPITAL_USER.password),
     );
+    seedSignIn(db);
   })();
 };

@@ -7,6 +7,9 @@ import { inquiryOperations } from './inquiry';
 import { listOperations } from './lists';
 import { messageOperations } from './messages';
 import { profileOperations } from './profile';
+import { otpOperations } from './otp';
+import { passwordOperations } from './password';
+import { recoveryOperations } from './recovery';
 import { signinOperations } from './signin';
 import type { OperationTable } from './types';
 
@@ -22,4 +25,7 @@ export const OPERATIONS: OperationTable = {
   ...profileOperations,
   ...inquiryOperations,
   ...messageOperations,
+  ...otpOperations,
+  ...recoveryOperations,
+  ...passwordOperations,
 };

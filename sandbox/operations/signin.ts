@@ -3,6 +3,8 @@ import { issueKey } from '../keys';
 import { verifyPassword } from '../passwords';
 import { TEXTS, isRefusal, refuse, tooManySignIns, type Reply } from '../texts';
 import { memberByIc } from './members';
+import { openSteps, stepsFor } from '../steps';
+import { matchTemporaryPassword } from '../temporary';
 import type { OpContext, OperationTable } from './types';
 
 /** An IC number in the log: its last four digits only, as on a printed statement. */
@@ -61,10 +63,17 @@ export const signinOperations: OperationTable = {
       }
       return throttled(ctx, `PUB ${userId}`, async () => {
         const member = memberByIc(ctx.db, userId);
-        if (!(await verifyPassword(password, member?.password_hash)) || !member) return null;
+        // A temporary password from an SMS (or chosen after the security answers) works beside
+        // the member's own one and asks for a new password next.
+        const [own, temporary] = await Promise.all([
+          verifyPassword(password, member?.password_hash),
+          matchTemporaryPassword(ctx, member?.id, password),
+        ]);
+        if ((!own && temporary === null) || !member) return null;
+        const passInd = own ? member.pass_ind : (temporary ?? member.pass_ind);
         // Until the phone is verified or the password replaced, the key opens only those steps.
-        const pending =
-          member.otp_ind === 'Y' || member.pass_ind === 'Y' || member.pass_ind === 'T';
+        const steps = stepsFor(member.otp_ind, passInd);
+        const pending = steps.length > 0;
         const key = issueKey(
           ctx.db,
           member.id,
@@ -72,6 +81,7 @@ export const signinOperations: OperationTable = {
           ctx.settings.keyTtlMs,
           ctx.settings.now(),
         );
+        openSteps(ctx.db, key, steps);
         ctx.settings.log(
           `LOGIN member ${lastFour(member.ic_no)}${pending ? ' (sign-in step pending)' : ''}`,
         );
@@ -83,7 +93,7 @@ export const signinOperations: OperationTable = {
           PDPA_IND: member.pdpa_ind,
           DISCLAIMER_IND: member.disclaimer_ind,
           OTP_IND: member.otp_ind,
-          PASS_IND: member.pass_ind,
+          PASS_IND: passInd,
         };
       });
     },
