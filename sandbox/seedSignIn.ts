@@ -15,7 +15,7 @@ const base = {
   claims: 1,
   notifications: 1,
   unread: 0,
-  messages: 0,
+  messages: 1,
 } as const;
 
 export const SIGN_IN_MEMBERS: SeedMember[] = [
