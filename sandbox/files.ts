@@ -142,8 +142,9 @@ export const SAMPLE_PNG = Buffer.from(
   'base64',
 );
 
-// Text inside a PDF string: its delimiters and anything outside printable ASCII are left out.
-const pdfText = (text: string) => text.replace(/[()\\]|[^\x20-\x7e]/g, '');
+// Text inside a PDF string: its delimiters escaped, anything outside printable ASCII left out.
+const pdfText = (text: string) =>
+  text.replace(/[^\x20-\x7e]/g, '').replace(/[()\\]/g, (c) => `\\${c}`);
 
 /** A one-page A4 PDF with a heading and, below it, one line per entry of `lines`. */
 export const samplePdf = (title: string, lines: readonly string[] = []): Buffer => {

@@ -140,7 +140,10 @@ describe('the lists', () => {
     }
     // The Malay doctor's statement is a Malay document, not a copy of the English one.
     const [english, malay] = list.slice(0, 2).map((f) => f.LINK as string);
-    expect((await served(malay)).body.toString('latin1')).toContain('Kenyataan Doktor');
+    // Parentheses are escaped in the page's text, not dropped.
+    expect((await served(malay)).body.toString('latin1')).toContain(
+      'Kenyataan Doktor \\(Penyakit Kritikal\\)',
+    );
     expect((await served(english)).body.toString('latin1')).toContain("Doctor's Statement");
   });
 
