@@ -32,6 +32,9 @@ const pictures = [
   { src: 'user-circle-solid-white.svg', out: 'user-circle-solid-white.png', width: 288 },
   { src: 'icon.svg', out: 'icon.png', width: 1024 },
   { src: 'icon.svg', out: 'favicon.png', width: 48 },
+  { src: 'button_image.svg', out: 'button_image.png', width: 192 },
+  { src: 'button_camera.svg', out: 'button_camera.png', width: 192 },
+  { src: 'button_pdf.svg', out: 'button_pdf.png', width: 192 },
 ];
 
 // Line glyphs drawn in `currentColor`, each rendered in the colour its place needs.

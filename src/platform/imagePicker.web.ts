@@ -1,30 +1,15 @@
 // The browser has no photo library with a crop: a file chooser gives the picture, and a canvas
 // crops it to the centre square (what the devices' crop frame starts with) and resizes it.
 import type { PickedFile } from '../server/types';
+import { chooseFile } from './fileChooser';
 import { lastPathPart, PROFILE_IMAGE_QUALITY, PROFILE_IMAGE_WIDTH } from './imagePickerShared';
 
 export async function requestLibraryAccess(): Promise<boolean> {
   return true;
 }
 
-export function pickSquareImage(): Promise<string | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    const finish = (uri: string | null) => {
-      input.remove();
-      resolve(uri);
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      finish(file ? URL.createObjectURL(file) : null);
-    });
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
+export async function pickSquareImage(): Promise<string | null> {
+  return (await chooseFile('image/*'))?.uri ?? null;
 }
 
 const loadImage = (uri: string): Promise<HTMLImageElement | null> =>

@@ -1,0 +1,300 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { strings, type CatalogueKey } from '../catalogue';
+import { showAlert } from '../platform/alert';
+import {
+  cameraKind,
+  capturePhoto,
+  opensInPress,
+  pickLibraryPicture,
+  pickPdfDocument,
+  requestCameraAccess,
+  type SourceFile,
+} from '../platform/attachmentSource';
+import type { PickedFile } from '../server/types';
+import { osAlertDelay } from '../shell/config';
+import { isTablet } from '../shell/DeviceMetrics';
+import { rem } from '../shell/rem';
+import {
+  documentRefusal,
+  lastPathPart,
+  limitReached,
+  pictureRefusal,
+  pictureTypeOf,
+} from './attachmentChecks';
+import { CameraSheet } from './CameraSheet';
+import { CustomText, CustomTextBold } from './CustomText';
+import { GradientButton } from './GradientButton';
+
+export type AttachmentPickerProps = {
+  /** How many files of this kind the caller already holds on the server. */
+  fileCount: number;
+  /** The most files of this kind allowed. */
+  maxFileCount: number;
+  selectImageLabel: string;
+  selectCameraLabel: string;
+  selectPDFLabel: string;
+  attachLabel?: string;
+  attachPress?: () => void;
+  /** Receives each accepted file: `uri`, `name`, `type` and, where known, `size`. */
+  onFileSelected: (file: PickedFile) => void;
+  disabled?: boolean;
+  /** Exactly true: the camera is the only source, opened at once. */
+  hospitalMode?: boolean | null;
+  /** false hides the attach button (a form that sends the file itself). */
+  showAttach?: boolean;
+  buttonStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  /** Prefix of the controls' test IDs. */
+  testID?: string;
+};
+
+type Source = 'library' | 'camera' | 'pdf';
+
+const PICTURES: Record<Source, ImageSourcePropType> = {
+  library: require('../../assets/images/button_image.png'),
+  camera: require('../../assets/images/button_camera.png'),
+  pdf: require('../../assets/images/button_pdf.png'),
+};
+
+const refuse = (key: CatalogueKey, values?: Record<string, string | number>) =>
+  showAlert(strings('Generic.error'), strings(key, values));
+
+const withSize = (file: SourceFile) =>
+  typeof file.size === 'number' ? { size: file.size } : ({} as { size?: number });
+
+/**
+ * Picks one file to send: a library picture, a photograph or a PDF document, checked for its size
+ * and (a library picture) its type, and hands it to `onFileSelected`. It uploads nothing itself.
+ */
+export const AttachmentPicker = ({
+  fileCount,
+  maxFileCount,
+  selectImageLabel,
+  selectCameraLabel,
+  selectPDFLabel,
+  attachLabel,
+  attachPress,
+  onFileSelected,
+  disabled,
+  hospitalMode,
+  showAttach = true,
+  buttonStyle,
+  style,
+  testID = 'attachment-picker',
+}: AttachmentPickerProps) => {
+  const [showButtons, setShowButtons] = useState(false);
+  const [showCamera, setShowCamera] = useState(false);
+  const nextAction = useRef<Source | null>(null);
+  const delayNextCall = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  const handOn = useRef(onFileSelected);
+  handOn.current = onFileSelected;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // A source chosen just before the picker went away must not open.
+      if (delayNextCall.current) clearTimeout(delayNextCall.current);
+    };
+  }, []);
+
+  const accept = (file: PickedFile) => {
+    if (mounted.current) handOn.current(file);
+  };
+
+  const selectImage = async () => {
+    const file = await pickLibraryPicture();
+    if (!file || !mounted.current) return;
+    const refusal = pictureRefusal(file.name, file.size);
+    if (refusal) return refuse(refusal);
+    const type = pictureTypeOf(file.name) ?? 'image/jpeg';
+    accept({ uri: file.uri, name: file.name, type, ...withSize(file) });
+  };
+
+  const selectPdf = async () => {
+    const file = await pickPdfDocument();
+    if (!file || !mounted.current) return;
+    const refusal = documentRefusal(file.size);
+    if (refusal) return refuse(refusal);
+    accept({ uri: file.uri, name: file.name, type: 'application/pdf', ...withSize(file) });
+  };
+
+  // A photograph is handed over untested: the server judges its size and content.
+  const selectCamera = async () => {
+    if (cameraKind === 'input') {
+      const file = await capturePhoto();
+      if (file) accept({ uri: file.uri, name: file.name, type: 'image/jpeg', ...withSize(file) });
+      return;
+    }
+    if (!(await requestCameraAccess())) return refuse('Generic.no_camera_permission');
+    if (mounted.current) setShowCamera(true);
+  };
+
+  const run = (source: Source) => {
+    if (source === 'library') void selectImage();
+    else if (source === 'pdf') void selectPdf();
+    else void selectCamera();
+  };
+
+  const atLimit = () => {
+    if (!limitReached(fileCount, maxFileCount)) return false;
+    refuse('Generic.max_files_reached', { max_file: maxFileCount });
+    return true;
+  };
+
+  const onUploadPressed = () => {
+    if (!atLimit()) setShowButtons(true);
+  };
+
+  // In hospital mode the camera opens at once, without the dialog.
+  const onCameraPressed = () => {
+    if (!atLimit()) run('camera');
+  };
+
+  const choose = (source: Source | null) => {
+    setShowButtons(false);
+    // A browser opens its chooser only inside the press itself; elsewhere the source waits
+    // until the dialog has left the screen, so no system picker opens over it.
+    if (source && opensInPress) run(source);
+    else nextAction.current = source;
+  };
+
+  useEffect(() => {
+    if (showButtons || !nextAction.current) return;
+    delayNextCall.current = setTimeout(() => {
+      delayNextCall.current = null;
+      const action = nextAction.current;
+      nextAction.current = null;
+      if (action && mounted.current) run(action);
+    }, osAlertDelay);
+    // run is recreated with every drawing; only the closing of the dialog matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [showButtons]);
+
+  const onPicture = (uri: string) => {
+    setShowCamera(false);
+    accept({ uri, name: lastPathPart(uri), type: 'image/jpeg' });
+  };
+
+  const isHospital = hospitalMode === true;
+  const sources: [Source, string][] = [
+    ['library', selectImageLabel],
+    ['camera', selectCameraLabel],
+    ['pdf', selectPDFLabel],
+  ];
+
+  return (
+    <View style={[styles.row, style]}>
+      {isHospital ? (
+        <GradientButton
+          testID={`${testID}-camera`}
+          color="red"
+          text={selectCameraLabel}
+          disabled={disabled}
+          onPress={onCameraPressed}
+          style={[styles.button, buttonStyle]}
+        />
+      ) : (
+        <GradientButton
+          testID={`${testID}-upload`}
+          color="blue"
+          text={strings('Generic.uploadFormButton')}
+          disabled={disabled}
+          onPress={onUploadPressed}
+          style={[styles.button, buttonStyle]}
+        />
+      )}
+      {showAttach ? (
+        <GradientButton
+          testID={`${testID}-attach`}
+          color="green"
+          text={attachLabel}
+          disabled={disabled}
+          onPress={attachPress}
+          style={[styles.button, buttonStyle]}
+        />
+      ) : null}
+
+      {isHospital ? null : (
+        <Modal
+          visible={showButtons}
+          transparent
+          animationType="fade"
+          onRequestClose={() => choose(null)}
+        >
+          <View style={styles.backdrop} testID={`${testID}-sources`}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => choose(null)}
+              accessibilityLabel={strings('Generic.cancel')}
+              testID={`${testID}-sources-outside`}
+            />
+            <View style={styles.panel}>
+              <View style={styles.titleBar}>
+                <CustomTextBold style={styles.title}>{strings('Generic.upload')}</CustomTextBold>
+              </View>
+              <View style={styles.sources}>
+                {sources.map(([source, label]) => (
+                  <Pressable
+                    key={source}
+                    testID={`${testID}-source-${source}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={label}
+                    onPress={() => choose(source)}
+                    style={styles.source}
+                  >
+                    <Image source={PICTURES[source]} style={styles.sourcePicture} />
+                    <CustomText style={styles.sourceLabel}>{label}</CustomText>
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+          </View>
+        </Modal>
+      )}
+      <CameraSheet
+        visible={showCamera}
+        onPicture={onPicture}
+        onClose={() => setShowCamera(false)}
+      />
+    </View>
+  );
+};
+
+const pictureSide = isTablet ? rem(40) : rem(64);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
+  button: { flex: 1, marginHorizontal: 4, width: undefined },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    overflow: 'hidden',
+    width: '90%',
+    maxWidth: 480,
+  },
+  titleBar: { backgroundColor: 'rgb(3, 77, 162)', paddingVertical: 12, alignItems: 'center' },
+  title: { color: '#ffffff' },
+  sources: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 20 },
+  source: { alignItems: 'center', flex: 1, paddingHorizontal: 4 },
+  sourcePicture: { width: pictureSide, height: pictureSide, resizeMode: 'contain' },
+  sourceLabel: { marginTop: 8, textAlign: 'center' },
+});

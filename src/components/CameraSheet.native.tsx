@@ -1,0 +1,93 @@
+import { CameraView } from 'expo-camera';
+import { useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { strings } from '../catalogue';
+import { reportException } from '../platform/crashReporting';
+import type { CameraSheetProps } from './CameraSheet';
+import { GradientButton } from './GradientButton';
+
+type Ratio = '16:9' | '4:3';
+
+const aspect = (size: string): number | null => {
+  const m = /^(\d+)x(\d+)$/.exec(size);
+  return m ? Math.max(Number(m[1]), Number(m[2])) / Math.min(Number(m[1]), Number(m[2])) : null;
+};
+
+/**
+ * The live camera over the screen, with the buttons to take the picture and to cancel. When the
+ * camera is ready it settles its ratio (16:9, or 4:3 on an Android camera without 16:9) and its
+ * picture size ("High" on iOS, the last size offered elsewhere).
+ */
+export const CameraSheet = ({ visible, onPicture, onClose }: CameraSheetProps) => {
+  const camera = useRef<CameraView>(null);
+  const [ratio, setRatio] = useState<Ratio>('16:9');
+  const [pictureSize, setPictureSize] = useState<string | undefined>(undefined);
+
+  const collectPictureSizes = async () => {
+    try {
+      const sizes = (await camera.current?.getAvailablePictureSizesAsync()) ?? [];
+      if (Platform.OS === 'ios') {
+        // Without "High" the camera keeps its own default size.
+        if (sizes.includes('High')) setPictureSize('High');
+        return;
+      }
+      const wide = sizes.some((s) => Math.abs((aspect(s) ?? 0) - 16 / 9) < 0.02);
+      if (!wide) setRatio('4:3');
+      if (sizes.length > 0) setPictureSize(sizes[sizes.length - 1]);
+    } catch (error) {
+      reportException(error);
+    }
+  };
+
+  const takePicture = async () => {
+    try {
+      const picture = await camera.current?.takePictureAsync({
+        quality: 0.8,
+        base64: false,
+        exif: true,
+      });
+      if (picture?.uri) onPicture(picture.uri);
+    } catch {
+      // A failed capture leaves the camera open for another try.
+    }
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityLabel={strings('Generic.cancel')}
+      >
+        <Pressable style={styles.panel} onPress={() => undefined}>
+          {visible ? (
+            <CameraView
+              ref={camera}
+              style={styles.camera}
+              facing="back"
+              ratio={ratio}
+              pictureSize={pictureSize}
+              onCameraReady={() => void collectPictureSizes()}
+            />
+          ) : null}
+          <View style={styles.buttons}>
+            <GradientButton
+              color="blue"
+              text={strings('Generic.take_picture')}
+              onPress={() => void takePicture()}
+            />
+            <GradientButton color="red" text={strings('Generic.cancel')} onPress={onClose} />
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', justifyContent: 'center' },
+  panel: { flex: 1, margin: 16, backgroundColor: '#000000', overflow: 'hidden', borderRadius: 8 },
+  camera: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
+});
