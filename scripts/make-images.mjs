@@ -35,6 +35,12 @@ const pictures = [
   { src: 'button_image.svg', out: 'button_image.png', width: 192 },
   { src: 'button_camera.svg', out: 'button_camera.png', width: 192 },
   { src: 'button_pdf.svg', out: 'button_pdf.png', width: 192 },
+  // The claims menu's pictures, shown up to about 120 pt wide.
+  { src: 'pictures/resume.svg', out: 'resume.png', width: 360 },
+  { src: 'pictures/checklist.svg', out: 'checklist.png', width: 360 },
+  { src: 'pictures/surgery-room.svg', out: 'surgery-room.png', width: 360 },
+  { src: 'pictures/surgery-room-2.svg', out: 'surgery-room-2.png', width: 360 },
+  { src: 'pictures/examination.svg', out: 'examination.png', width: 360 },
 ];
 
 // Line glyphs drawn in `currentColor`, each rendered in the colour its place needs.
@@ -59,6 +65,11 @@ const icons = [
   ['edit-profile', WHITE, 'kemas-kini.png'],
   ['bell', WHITE, 'bell.png'],
   ['user-plus', WHITE, 'm40-selfregister-header-icon.png'],
+  // The notice icons, white on the notice's status colour.
+  ['noti-approve', WHITE, 'noti_approve.png'],
+  ['noti-decline', WHITE, 'noti_decline.png'],
+  ['noti-progress', WHITE, 'noti_progress.png'],
+  ['noti-pending', WHITE, 'noti_pending.png'],
 ];
 
 const fontFiles = readdirSync(fontDir)

@@ -19,6 +19,17 @@ export const dateToDisplay = (value: unknown, withTime = false, separator = ',')
   return `${stamp.format('DD/MM/YYYY')}${separator} ${stamp.format('hh:mm A')}`;
 };
 
+/**
+ * A server time stamp "YYYYMMDDHHmmss" as "DD/MM/YYYY HH:mm:ss" in local time, with the 24-hour
+ * hour: a 12-hour hour without its AM/PM marker would show 17:16 and 05:16 alike. Anything but a
+ * real fourteen-digit time stamp gives "".
+ */
+export const timestampToDisplay = (value: unknown): string => {
+  if (typeof value !== 'string') return '';
+  const stamp = dayjs(value, SERVER_TIMESTAMP, true);
+  return stamp.isValid() ? stamp.format('DD/MM/YYYY HH:mm:ss') : '';
+};
+
 /** The server form "YYYYMMDD" of a display date "DD/MM/YYYY". Anything but a text gives "". */
 export const dateToFormat = (value: unknown): string => {
   if (typeof value !== 'string') return '';

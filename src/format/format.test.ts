@@ -13,6 +13,7 @@ import {
   onLoadModalHidden,
   parseZeloraStyle,
   showPendingNotice,
+  timestampToDisplay,
 } from './index';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -87,6 +88,26 @@ describe('dateToDisplay and dateToFormat', () => {
   it('turns a display date into the server form and back', () => {
     expect(dateToFormat('31/12/2020')).toBe('20201231');
     expect(dateToDisplay(dateToFormat('01/02/2019'))).toBe('01/02/2019');
+  });
+});
+
+describe('timestampToDisplay', () => {
+  it.each([
+    // The 24-hour hour: the afternoon and the night do not read alike.
+    ['20190329171625', '29/03/2019 17:16:25'],
+    ['20190329051625', '29/03/2019 05:16:25'],
+    ['20190329001625', '29/03/2019 00:16:25'],
+    ['20191231235959', '31/12/2019 23:59:59'],
+    // Not a real fourteen-digit stamp.
+    ['20190332171625', ''],
+    ['20190329', ''],
+    ['2019032917162', ''],
+    ['201903291716250', ''],
+    ['2019-03-29 17:16', ''],
+    [20190329171625, ''],
+    [null, ''],
+  ])('%j shows as %j', (value, text) => {
+    expect(timestampToDisplay(value)).toBe(text);
   });
 });
 

@@ -1,5 +1,5 @@
 export { formatMoney } from './money';
-export { dateToDisplay, dateToFormat } from './dates';
+export { dateToDisplay, dateToFormat, timestampToDisplay } from './dates';
 export { parseZeloraStyle, centerHTML, getFilename, STYLED_PRODUCT_NAME } from './text';
 export type { DownloadFilename } from './text';
 export { getStates } from './states';

@@ -1,0 +1,60 @@
+import { getStates } from '../../format';
+import { NO_CHOICE, chooseState, telAddressOf } from './hospitalChoice';
+
+const [PROMPT, ...STATES] = getStates(true);
+const state = (code: string) => STATES.find((s) => s.value === code)!;
+
+const A = { CODE: 'H1', DESCP: 'Hospital A', STATE: 'SEL' };
+const B = { CODE: 'H2', DESCP: 'Hospital B', STATE: 'SEL' };
+const C = { CODE: 'H3', DESCP: 'Hospital C', STATE: 'KUL' };
+const HOSPITALS = { SEL: [A, B], KUL: [C] };
+
+describe('chooseState', () => {
+  it('shows a copy of the state list in its order, and switches to another state', () => {
+    const sel = chooseState(HOSPITALS, NO_CHOICE, state('SEL'));
+    expect(sel).toEqual({ state: state('SEL'), hospitals: [A, B] });
+    expect(sel.hospitals).not.toBe(HOSPITALS.SEL);
+    expect(chooseState(HOSPITALS, sel, state('KUL'))).toEqual({
+      state: state('KUL'),
+      hospitals: [C],
+    });
+  });
+
+  it('changes nothing when the chosen state is chosen again', () => {
+    const sel = chooseState(HOSPITALS, NO_CHOICE, state('SEL'));
+    expect(chooseState(HOSPITALS, sel, state('SEL'))).toBe(sel);
+  });
+
+  it('empties the list when the prompt entry is chosen after a state', () => {
+    const sel = chooseState(HOSPITALS, NO_CHOICE, state('SEL'));
+    expect(PROMPT.value).toBe('');
+    expect(chooseState(HOSPITALS, sel, PROMPT)).toEqual({ state: null, hospitals: [] });
+  });
+
+  it.each([
+    ['a state without a list', HOSPITALS, 'JHR'],
+    ['a state whose value is no list', { JHR: 'none' }, 'JHR'],
+    ['hospitals that are no record', [A], 'SEL'],
+    ['no hospitals at all', undefined, 'SEL'],
+  ])('keeps %s chosen with an empty list, marked invalid', (_name, all, code) => {
+    expect(chooseState(all, NO_CHOICE, state(code))).toEqual({
+      state: state(code),
+      hospitals: [],
+      invalid: true,
+    });
+  });
+});
+
+describe('telAddressOf', () => {
+  it.each([
+    ['03-5510-1000', 'tel:0355101000'],
+    ['03-5510 1000', 'tel:035510 1000'],
+    ['+60 3-2615-5555', 'tel:+60 326155555'],
+    ['0326155555', 'tel:0326155555'],
+    ['', null],
+    [undefined, null],
+    [{}, null],
+  ])('%j dials %j', (phone, address) => {
+    expect(telAddressOf(phone)).toBe(address);
+  });
+});
