@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { strings } from '../../catalogue';
-import { check, dateToFormat, getStates, type Check } from '../../format';
+import { check, dateToFormat, getStates, timestampToDisplay, type Check } from '../../format';
 import type { StateOption } from '../../format';
 import { reportMessage } from '../../platform/crashReporting';
 import type { HospitalRecord } from '../../store/sessionTypes';
@@ -109,11 +109,7 @@ export const ciChecks = (v: CiValues, today: string): Check[] => [
  * time, with the hour on the 24-hour clock (a 12-hour hour without AM/PM would read 14:30 as
  * 02:30). Empty when the stamp is missing or not a time.
  */
-export const uploadTime = (stamp: unknown): string => {
-  if (typeof stamp !== 'string' || stamp === '') return '';
-  const time = dayjs(`${stamp.substring(0, 8)} ${stamp.substring(8)}`, 'YYYYMMDD HHmmss', true);
-  return time.isValid() ? time.format('DD/MM/YYYY HH:mm:ss') : '';
-};
+export const uploadTime = (stamp: unknown): string => timestampToDisplay(stamp);
 
 /** The "please select" head of every hospital list, and the hospital that was not found. */
 export const hospitalPrompt = (): HospitalRecord => ({
