@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
-const SCHEMA_VERSION = 5;
+const SCHEMA_VERSION = 6;
 
 const SCHEMA = `
 CREATE TABLE members (
@@ -160,7 +160,9 @@ CREATE TABLE member_profiles (
   postcode TEXT NOT NULL DEFAULT '',
   city TEXT NOT NULL DEFAULT '',
   state TEXT NOT NULL DEFAULT '',
-  answers_editable TEXT NOT NULL DEFAULT 'N'
+  answers_editable TEXT NOT NULL DEFAULT 'N',
+  -- 'M' or 'F'; one of the questions of a member whose phone number is wrong
+  gender TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE security_questions (
   code TEXT PRIMARY KEY, text_e TEXT NOT NULL, text_m TEXT NOT NULL, sort INTEGER NOT NULL

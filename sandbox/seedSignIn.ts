@@ -65,9 +65,32 @@ export const SIGN_IN_MEMBERS: SeedMember[] = [
     phone: '',
     description: 'Forgotten password with no phone on record',
   },
+  {
+    ...base,
+    ic: '860606105577',
+    password: 'Demo1234',
+    name: 'Hafizah binti Rahman',
+    phone: '0107778899',
+    description:
+      'Forgotten password, not my number: seven security questions, then a chosen temporary password',
+  },
 ];
 
-/** Marks the first-time members as such. */
+/** The answers of the member whose phone number is wrong; the browser tests type them. */
+export const RECOVERY_ANSWERS = {
+  ic: '860606105577',
+  postcode: '50450',
+  state: 'KUL',
+  gender: 'F',
+  answers: {
+    FIRST_CAR: 'Perodua Myvi',
+    STATE_GROW_UP: 'Kedah',
+    FAV_FOOD: 'Nasi kerabu',
+    MOM_MAIDEN_NAME: 'Salmah',
+  },
+} as const;
+
+/** Marks the first-time members as such, and gives the recovery member its answers. */
 export const seedSignIn = (db: DB): void => {
   const memberId = db.prepare('SELECT id FROM members WHERE ic_no = ?');
   const firstLogin = db.prepare('INSERT INTO first_logins (member_id) VALUES (?)');
@@ -76,4 +99,13 @@ export const seedSignIn = (db: DB): void => {
     const row = memberId.get(m.ic) as { id: number };
     firstLogin.run(row.id);
   }
+  const r = RECOVERY_ANSWERS;
+  const { id } = memberId.get(r.ic) as { id: number };
+  db.prepare(
+    'INSERT INTO member_profiles (member_id, postcode, state, gender, answers_editable) VALUES (?, ?, ?, ?, ?)',
+  ).run(id, r.postcode, r.state, r.gender, 'Y');
+  const answer = db.prepare(
+    'INSERT INTO security_answers (member_id, question, answer) VALUES (?, ?, ?)',
+  );
+  for (const [question, text] of Object.entries(r.answers)) answer.run(id, question, text);
 };

@@ -6,6 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { FIXED_ONE_TIME_CODE, FIXED_TEMPORARY_PASSWORD } from './codes';
 import { startSandbox, type Sandbox } from './server';
+import { RECOVERY_ANSWERS } from './seedSignIn';
 import { FIRST_LOGIN_REFUSALS, SIGN_IN_TEXTS } from './signinTexts';
 import { TEXTS } from './texts';
 import { isBilingualRefusal, testClient, type Rec } from './testClient';
@@ -351,5 +352,177 @@ describe('codes and temporary passwords in the log', () => {
     // Nothing but the SMS lines carries a secret.
     const others = logged.mock.calls.map((c) => String(c[0])).filter((l) => !l.includes('SMS to'));
     expect(others.filter((l) => l.includes(password) || l.includes(API_PASS))).toEqual([]);
+  });
+});
+
+describe('security answers', () => {
+  const R = RECOVERY_ANSWERS;
+  const rightAnswers = {
+    A_POSTCODE: R.postcode,
+    A_STATE: R.state,
+    A_GENDER: R.gender,
+    A_FIRST_CAR: R.answers.FIRST_CAR,
+    A_STATE_GROW_UP: R.answers.STATE_GROW_UP,
+    A_FAV_FOOD: R.answers.FAV_FOOD,
+    A_MOM_MAIDEN_NAME: R.answers.MOM_MAIDEN_NAME,
+  };
+  const vanswer = (ic: string, answers: Record<string, string>) =>
+    withPass({ TYPE: 'VANSWER', IC_NO: ic, ...answers });
+  const chooseTemporary = (ic: string, password: string) =>
+    withPass({ TYPE: 'FPASS', IC_NO: ic, LANG_TYPE: 'M', FROM: 'T', TEMP_PASS: password });
+  const questionKeys = (reply: Rec) => Object.keys(reply).filter((k) => k.startsWith('Q_'));
+  const uanswer = (fields: Record<string, string>) =>
+    withPass({
+      TYPE: 'UANSWER',
+      NEW_PASSWORD: 'Secret123',
+      PHONE_NO: '172345678',
+      A_FIRST_CAR: 'Proton Wira',
+      A_STATE_GROW_UP: 'Perak',
+      A_FAV_FOOD: 'Roti canai',
+      A_MOM_MAIDEN_NAME: 'Fatimah',
+      ...fields,
+    });
+
+  it('asks the seven questions of the recovery member, with the lists the app chooses from', async () => {
+    const reply = await withPass({ TYPE: 'GQUESTION', IC_NO: R.ic });
+    expect(questionKeys(reply)).toEqual([
+      'Q_POSTCODE',
+      'Q_STATE',
+      'Q_GENDER',
+      'Q_FIRST_CAR',
+      'Q_STATE_GROW_UP',
+      'Q_FAV_FOOD',
+      'Q_MOM_MAIDEN_NAME',
+    ]);
+    for (const key of [...questionKeys(reply), 'MAIN_TITLE']) {
+      expect(reply[key]).toEqual({ E: expect.any(String), M: expect.any(String) });
+    }
+    const states = reply.STATE_LIST as { label: string; value: string }[];
+    expect(states[0]).toEqual({ label: expect.any(String), value: '' });
+    expect(states.map((s) => s.value)).toContain(R.state);
+    const genders = reply.GENDER_LIST as Record<'E' | 'M', { label: string; value: string }[]>;
+    expect(genders.E.map((g) => g.value)).toEqual(['', 'M', 'F']);
+    expect(genders.M.map((g) => g.label)).toEqual(['Pilih jantina', 'Lelaki', 'Perempuan']);
+    // An unknown IC number gets the questions every member has, not a refusal that tells.
+    expect(questionKeys(await withPass({ TYPE: 'GQUESTION', IC_NO: UNKNOWN }))).toEqual([
+      'Q_POSTCODE',
+      'Q_STATE',
+      'Q_GENDER',
+    ]);
+  });
+
+  it('refuses an empty answer to a question it asked, and ends on a message for a wrong one', async () => {
+    expectRefused(await vanswer(R.ic, { ...rightAnswers, A_FAV_FOOD: '' }), TEXTS.answerRequired);
+    expectRefused(await vanswer(R.ic, { ...rightAnswers, A_STATE: '' }), TEXTS.answerRequired);
+    const wrong = await vanswer(R.ic, { ...rightAnswers, A_MOM_MAIDEN_NAME: 'Someone' });
+    expect(wrong).toEqual({ MESSAGE: SIGN_IN_TEXTS.answersWrong });
+    expect(
+      await vanswer(UNKNOWN, {
+        ...rightAnswers,
+        A_FIRST_CAR: '',
+        A_STATE_GROW_UP: '',
+        A_FAV_FOOD: '',
+        A_MOM_MAIDEN_NAME: '',
+      }),
+    ).toEqual({
+      MESSAGE: SIGN_IN_TEXTS.answersWrong,
+    });
+    expectRefused(await chooseTemporary(R.ic, 'Chosen123'), SIGN_IN_TEXTS.answersFirst);
+  });
+
+  it('lets passed answers choose one temporary password, which signs in to the security update', async () => {
+    // Letter case and spaces of a typed answer do not count.
+    const passed = await vanswer(R.ic, { ...rightAnswers, A_FAV_FOOD: '  nasi  KERABU ' });
+    expect(passed).toEqual({ MESSAGE: { E: '', M: '' } });
+    expectRefused(await chooseTemporary(R.ic, 'weak'), SIGN_IN_TEXTS.passwordRules);
+    expect(await chooseTemporary(R.ic, 'Chosen123')).toEqual({
+      MESSAGE: SIGN_IN_TEXTS.temporaryChosen,
+    });
+    // Once per passed answers.
+    expectRefused(await chooseTemporary(R.ic, 'Chosen456'), SIGN_IN_TEXTS.answersFirst);
+    const reply = await signIn(R.ic, 'Chosen123');
+    expect(reply).toMatchObject({ PASS_IND: 'T' });
+    // The update asks again the questions this member has.
+    expect(questionKeys(reply)).toEqual([
+      'Q_FIRST_CAR',
+      'Q_STATE_GROW_UP',
+      'Q_FAV_FOOD',
+      'Q_MOM_MAIDEN_NAME',
+    ]);
+  });
+
+  it('allows the temporary password only within ten minutes of the answers', async () => {
+    expect(await vanswer(R.ic, rightAnswers)).toEqual({ MESSAGE: { E: '', M: '' } });
+    clock += 10 * MINUTE;
+    expectRefused(await chooseTemporary(R.ic, 'Chosen789'), SIGN_IN_TEXTS.answersFirst);
+  });
+
+  it('stops taking answers after five wrong ones in a row, the right ones included', async () => {
+    const wrong = { ...rightAnswers, A_POSTCODE: '50451' };
+    for (let i = 0; i < 5; i++) {
+      expect(await vanswer(R.ic, wrong)).toEqual({ MESSAGE: SIGN_IN_TEXTS.answersWrong });
+    }
+    expectRefused(await vanswer(R.ic, rightAnswers));
+    clock += 31_000;
+    expect(await vanswer(R.ic, rightAnswers)).toEqual({ MESSAGE: { E: '', M: '' } });
+  });
+
+  it('sets the password, phone and answers only with the live key of that sign-in', async () => {
+    const signedIn = await signIn(TEMP.USERID, TEMP.PASSWORD);
+    expect(questionKeys(signedIn)).toEqual([
+      'Q_FIRST_CAR',
+      'Q_STATE_GROW_UP',
+      'Q_FAV_FOOD',
+      'Q_MOM_MAIDEN_NAME',
+    ]);
+    const key = signedIn.APIKEY as string;
+    const plainKey = await login(PLAIN);
+    expectRefused(await uanswer({ IC_NO: TEMP.USERID }));
+    expectRefused(
+      await uanswer({ IC_NO: TEMP.USERID, APIKEY: plainKey }),
+      SIGN_IN_TEXTS.notThisSignIn,
+    );
+    expectRefused(
+      await uanswer({ IC_NO: PLAIN.USERID, APIKEY: plainKey }),
+      SIGN_IN_TEXTS.noAnswersStep,
+    );
+    expectRefused(
+      await post({
+        TYPE: 'UANSWER',
+        APIPASS: 'guess',
+        APIKEY: key,
+        IC_NO: TEMP.USERID,
+        NEW_PASSWORD: 'Secret123',
+        PHONE_NO: '172345678',
+      }),
+      TEXTS.accessDenied,
+    );
+    expectRefused(
+      await uanswer({ IC_NO: TEMP.USERID, APIKEY: key, A_FAV_FOOD: '' }),
+      TEXTS.answerRequired,
+    );
+    expectRefused(
+      await uanswer({ IC_NO: TEMP.USERID, APIKEY: key, NEW_PASSWORD: TEMP.PASSWORD }),
+      SIGN_IN_TEXTS.passwordSameAsOld,
+    );
+    expectRefused(
+      await uanswer({ IC_NO: TEMP.USERID, APIKEY: key, PHONE_NO: '0172345678' }),
+      SIGN_IN_TEXTS.phoneInvalid,
+    );
+    await expectPending(key);
+
+    const reply = await uanswer({ IC_NO: TEMP.USERID, APIKEY: key });
+    // It stands in for a sign-in reply: the same key, now a member key.
+    expect(reply).toMatchObject({
+      APIKEY: key,
+      IC_NO: TEMP.USERID,
+      PHONE_NO: '0172345678',
+      PASS_IND: 'N',
+    });
+    await expectMember(key);
+    expect(await signIn(TEMP.USERID, 'Secret123')).toMatchObject({ PASS_IND: 'N' });
+    expect(questionKeys(await withPass({ TYPE: 'GQUESTION', IC_NO: TEMP.USERID }))).toHaveLength(
+      3 + 4,
+    );
   });
 });

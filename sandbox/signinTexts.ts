@@ -56,10 +56,6 @@ export const SIGN_IN_TEXTS = {
     E: 'Please answer the security questions first.',
     M: 'Sila jawab soalan keselamatan terlebih dahulu.',
   },
-  answerMissing: {
-    E: 'Please answer every security question.',
-    M: 'Sila jawab setiap soalan keselamatan.',
-  },
   answersWrong: {
     E: 'Sorry, the answers given do not match our records. Please call the <i>Ze</i>lora Call Center for help.',
     M: 'Maaf, jawapan yang diberi tidak sepadan dengan rekod kami. Sila hubungi Talian Bantuan <i>Ze</i>lora untuk bantuan.',
@@ -72,6 +68,16 @@ export const SIGN_IN_TEXTS = {
     E: 'This sign-in needs no security answers.',
     M: 'Log masuk ini tidak memerlukan jawapan keselamatan.',
   },
+  questionsTitle: {
+    E: '<b>Security Questions</b><br/>Please answer the questions below to confirm who you are.',
+    M: '<b>Soalan Keselamatan</b><br/>Sila jawab soalan di bawah untuk mengesahkan identiti anda.',
+  },
+  postcodeQuestion: {
+    E: 'Postcode of your registered address',
+    M: 'Poskod alamat berdaftar anda',
+  },
+  stateQuestion: { E: 'State of your registered address', M: 'Negeri alamat berdaftar anda' },
+  genderQuestion: { E: 'Gender', M: 'Jantina' },
   notThisSignIn: {
     E: 'This request does not belong to this sign-in. Please log in again.',
     M: 'Permintaan ini bukan untuk log masuk ini. Sila log masuk semula.',

@@ -1,3 +1,4 @@
+import { answerOperations } from './answers';
 import { appOperations } from './app';
 import { claimFormOperations } from './claimForms';
 import { claimOperations } from './claims';
@@ -28,4 +29,5 @@ export const OPERATIONS: OperationTable = {
   ...otpOperations,
   ...recoveryOperations,
   ...passwordOperations,
+  ...answerOperations,
 };

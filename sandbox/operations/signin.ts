@@ -2,6 +2,7 @@ import { oneOf, valueOf } from '../fields';
 import { issueKey } from '../keys';
 import { verifyPassword } from '../passwords';
 import { TEXTS, isRefusal, refuse, tooManySignIns, type Reply } from '../texts';
+import { signInQuestions } from './answers';
 import { memberByIc } from './members';
 import { openSteps, stepsFor } from '../steps';
 import { matchTemporaryPassword } from '../temporary';
@@ -94,6 +95,8 @@ export const signinOperations: OperationTable = {
           DISCLAIMER_IND: member.disclaimer_ind,
           OTP_IND: member.otp_ind,
           PASS_IND: passInd,
+          // The questions the security update asks after a temporary password.
+          ...(passInd === 'T' ? signInQuestions(ctx, member.id) : {}),
         };
       });
     },
