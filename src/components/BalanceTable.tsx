@@ -13,7 +13,8 @@ export type BalanceTableProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const BODY_BLUE = '#0088cc';
+// A shade darker than the scheme's #0088cc, which reads too faintly on white (3.9:1).
+const BODY_BLUE = '#0079b5';
 const HEADER_BLUE = '#2E3191';
 const text = displayText;
 

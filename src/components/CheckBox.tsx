@@ -11,6 +11,8 @@ export const CheckBox = ({ checked = false, style, ...rest }: CheckBoxProps) => 
   <TouchableOpacity
     accessibilityRole="checkbox"
     accessibilityState={{ checked, disabled: rest.disabled === true }}
+    aria-checked={checked}
+    aria-disabled={rest.disabled === true}
     {...rest}
     style={[styles.box, style]}
   >

@@ -98,6 +98,8 @@ export function FormField<O extends DropdownOption = DropdownOption>(props: Form
     ...inputProps
   } = props;
   const [pickerOpen, setPickerOpen] = useState(false);
+  // Assistive technology reads the field by its visible label unless the screen names it.
+  const name = inputProps.accessibilityLabel ?? label;
 
   const renderInput = () => {
     switch (type) {
@@ -106,6 +108,7 @@ export function FormField<O extends DropdownOption = DropdownOption>(props: Form
           <>
             <Picker
               testID={inputProps.testID}
+              accessibilityLabel={name}
               selectedValue={filled(value) ? String(value) : value}
               onValueChange={(chosen, position) => onValueChange?.(String(chosen), position)}
               style={[styles.picker, webSelectSize, labelStyle, styles.pickerText, webSelect]}
@@ -130,6 +133,8 @@ export function FormField<O extends DropdownOption = DropdownOption>(props: Form
             <Pressable
               testID={inputProps.testID}
               accessibilityRole="button"
+              accessibilityLabel={name && value ? `${name}, ${value}` : (name ?? value)}
+              accessibilityState={{ disabled: disabled === true }}
               style={[styles.row, fieldContainerStyle]}
               onPress={() => {
                 if (!disabled) setPickerOpen(true);
@@ -156,7 +161,11 @@ export function FormField<O extends DropdownOption = DropdownOption>(props: Form
             <CustomText style={[styles.prefix, style]}>+60</CustomText>
             <CustomTextInput
               testID={inputProps.testID}
+              accessibilityLabel={name}
               keyboardType="number-pad"
+              autoComplete={inputProps.autoComplete ?? 'tel-national'}
+              returnKeyType={inputProps.returnKeyType}
+              onSubmitEditing={inputProps.onSubmitEditing}
               value={value}
               onChangeText={inputProps.onChangeText}
               onFocus={inputProps.onFocus}
@@ -173,6 +182,7 @@ export function FormField<O extends DropdownOption = DropdownOption>(props: Form
           <View style={[styles.row, fieldContainerStyle]}>
             <CustomTextInput
               {...inputProps}
+              accessibilityLabel={name}
               value={value}
               editable={editable}
               style={[styles.stretch, style]}

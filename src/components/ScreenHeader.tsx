@@ -23,6 +23,7 @@ import { isTablet } from '../shell/DeviceMetrics';
 import { rem } from '../shell/rem';
 import type { Session } from '../store/sessionTypes';
 import { CustomTextBold } from './CustomText';
+import { a11yName } from '../catalogue/accessibility';
 
 /** The white pictures of the main form, by the name a screen gives. */
 const HEADER_IMAGES = {
@@ -61,14 +62,16 @@ export const badgeCount = (count: unknown): number | null =>
 
 type IconButtonProps = {
   testID: string;
+  label: string;
   icon: ComponentProps<typeof Ionicons>['name'];
   onPress: () => void;
 };
 
-const IconButton = ({ testID, icon, onPress }: IconButtonProps) => (
+const IconButton = ({ testID, label, icon, onPress }: IconButtonProps) => (
   <TouchableOpacity
     testID={testID}
     accessibilityRole="button"
+    accessibilityLabel={label}
     onPress={onPress}
     style={styles.button}
   >
@@ -112,6 +115,7 @@ export const ScreenHeader = ({ mode, title, image, navigation: given }: ScreenHe
         <View style={styles.row}>
           <IconButton
             testID="header-back"
+            label={a11yName('back')}
             icon={Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back'}
             onPress={() => navigation.goBack()}
           />
@@ -132,18 +136,29 @@ export const ScreenHeader = ({ mode, title, image, navigation: given }: ScreenHe
           <TouchableOpacity
             testID="header-bell"
             accessibilityRole="button"
+            accessibilityLabel={
+              badge !== null
+                ? a11yName('notificationsUnread', { count: badge })
+                : a11yName('notifications')
+            }
             onPress={() => navigation.navigate('Notification')}
             style={styles.button}
           >
             <Image source={BELL} style={styles.bell} resizeMode="contain" />
             {badge !== null ? (
-              <View testID="header-badge" style={styles.badge}>
+              <View
+                testID="header-badge"
+                style={styles.badge}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              >
                 <CustomTextBold style={styles.badgeText}>{String(badge)}</CustomTextBold>
               </View>
             ) : null}
           </TouchableOpacity>
           <IconButton
             testID="header-menu"
+            label={a11yName('menu')}
             icon={Platform.OS === 'ios' ? 'menu-outline' : 'menu-sharp'}
             onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           />
@@ -153,6 +168,7 @@ export const ScreenHeader = ({ mode, title, image, navigation: given }: ScreenHe
   );
 };
 
+const MIN_TOUCH = 44;
 const ICON_SIZE = isTablet ? rem(14) : rem(28);
 const PICTURE_SIZE = isTablet ? rem(13) : rem(26);
 const BADGE_SIZE = isTablet ? rem(9) : rem(18);
@@ -168,7 +184,14 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginRight: rem(8) },
   title: { color: '#ffffff', fontSize: isTablet ? rem(10) : rem(18), flexShrink: 1 },
   grow: { flex: 1 },
-  button: { padding: rem(6) },
+  // At least 44 px to touch, whatever the scale; the icon keeps its size in the middle.
+  button: {
+    padding: rem(6),
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bell: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   badge: {
     position: 'absolute',

@@ -27,6 +27,7 @@ const TabBarComponentBase = ({ state, descriptors, navigation, session }: Props)
     <LinearGradient
       colors={['#ffffff', 'rgb(215, 215, 215)']}
       style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
     >
       {state.routes.map((route, index) => {
         if (!isTabShown(route.params as TabParams, session)) return null;
@@ -58,9 +59,10 @@ const TabBarComponentBase = ({ state, descriptors, navigation, session }: Props)
           <TouchableOpacity
             key={route.key}
             testID={`tab-${route.name}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
             aria-selected={focused}
+            accessibilityLabel={label}
             onPress={onPress}
             onLongPress={onLongPress}
             style={styles.button}

@@ -50,7 +50,7 @@ describe('tab bar', () => {
     [undefined, ['tab-First', 'tab-Download', 'tab-Plain']],
   ])('with hospitalMode %s lists %j', async (hospitalMode, shown) => {
     await mountTabs({ APIKEY: 'k', hospitalMode });
-    const listed = screen.queryAllByRole('button').map((button) => button.props.testID);
+    const listed = screen.queryAllByRole('tab').map((button) => button.props.testID);
     expect(listed).toEqual(shown);
   });
 
@@ -124,8 +124,12 @@ describe('screen header', () => {
     [3, '3'],
   ])('messageCount %s shows badge %s', async (count, badge) => {
     await mountHeader({ APIKEY: 'k', messageCount: count });
-    if (badge === null) expect(screen.queryByTestId('header-badge')).toBeNull();
-    else expect(screen.getByTestId('header-badge')).toHaveTextContent(badge);
+    if (badge === null)
+      expect(screen.queryByTestId('header-badge', { includeHiddenElements: true })).toBeNull();
+    else
+      expect(screen.getByTestId('header-badge', { includeHiddenElements: true })).toHaveTextContent(
+        badge,
+      );
   });
 
   it('takes the session count again when its screen comes back into view', async () => {
@@ -135,7 +139,7 @@ describe('screen header', () => {
     // What the notifications screen does: the count is cleared in place, nobody is told.
     session.messageCount = 0;
     await act(async () => fireEvent.press(screen.getByText('back')));
-    expect(screen.queryByTestId('header-badge')).toBeNull();
+    expect(screen.queryByTestId('header-badge', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import {
   DrawerContentScrollView,
   DrawerItem,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -9,6 +10,7 @@ import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '../catalogue';
+import { a11yName } from '../catalogue/accessibility';
 import { CustomTextBold, CustomTextMedium } from '../components/CustomText';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { useProfilePicture } from '../components/useProfilePicture';
@@ -50,6 +52,9 @@ const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => 
   const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(false);
   const profilePicture = useProfilePicture(session);
+  // A closed drawer stays laid out beside the screen: keep it out of the screen reader's reach
+  // and of the keyboard's tab order until it opens.
+  const closed = useDrawerStatus() === 'closed';
   if (!session) return null;
 
   const onPicturePressed = () => {
@@ -63,7 +68,12 @@ const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => 
   const name = typeof session.NAME === 'string' ? session.NAME : '';
 
   return (
-    <View style={styles.container}>
+    <View
+      style={styles.container}
+      aria-hidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+      {...(closed ? { inert: true } : null)}
+    >
       <LinearGradient
         colors={['rgb(46, 49, 144)', 'rgb(125, 167, 215)']}
         start={{ x: 0, y: 0 }}
@@ -73,6 +83,7 @@ const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => 
         <TouchableOpacity
           testID="drawer-picture"
           accessibilityRole="button"
+          accessibilityLabel={a11yName('profilePicture')}
           onPress={onPicturePressed}
         >
           <Image

@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { strings } from '../../catalogue';
 import { CheckBox } from '../../components/CheckBox';
@@ -7,6 +7,10 @@ import { CustomTextBold } from '../../components/CustomText';
 import { GradientButton } from '../../components/GradientButton';
 import { isTablet } from '../../shell/DeviceMetrics';
 import { rem } from '../../shell/rem';
+
+// A tick box is named by its label's words, without the label's markup.
+const plainText = (html: string): string =>
+  html.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
 
 export type ConsentDialogProps = {
   visible: boolean;
@@ -35,7 +39,12 @@ export const ConsentDialog = ({
         </View>
         <View style={styles.body}>
           <View style={styles.row}>
-            <CheckBox testID="pdpa-checkbox" checked disabled />
+            <CheckBox
+              testID="pdpa-checkbox"
+              checked
+              disabled
+              accessibilityLabel={plainText(strings('Generic.pdpa'))}
+            />
             <CustomHTMLText html={strings('Generic.pdpa')} containerStyle={styles.text} />
           </View>
           <View style={styles.row}>
@@ -44,8 +53,18 @@ export const ConsentDialog = ({
               checked={consentSelected}
               disabled={submitting}
               onPress={onToggleConsent}
+              accessibilityLabel={plainText(strings('Generic.consent'))}
             />
-            <CustomHTMLText html={strings('Generic.consent')} containerStyle={styles.text} />
+            {/* The text is the tick box's label: pressing it ticks the box too. */}
+            <Pressable
+              testID="consent-text"
+              accessible={false}
+              disabled={submitting}
+              onPress={onToggleConsent}
+              style={styles.text}
+            >
+              <CustomHTMLText html={strings('Generic.consent')} />
+            </Pressable>
           </View>
           <GradientButton
             testID="consent-ok"

@@ -28,6 +28,7 @@ import { mergeData } from '../../store/store';
 import type { ClaimRecord, Session } from '../../store/sessionTypes';
 import { ConsentDialog } from './ConsentDialog';
 import { calculateVDimension, homeContent, LATEST_CLAIMS, recordsOf } from './homeData';
+import { a11yName } from '../../catalogue/accessibility';
 
 type Navigation = StackNavigationProp<HomeStackParamList, 'Home'>;
 
@@ -174,7 +175,9 @@ const HomeContent = ({ session }: { session: Session }) => {
                     <TouchableOpacity
                       testID="home-notice-close"
                       accessibilityRole="button"
+                      accessibilityLabel={a11yName('close')}
                       hitSlop={8}
+                      style={styles.noticeCloseTarget}
                       onPress={() => setShowNotifications(false)}
                     >
                       <CustomTextBold style={styles.noticeClose}>×</CustomTextBold>
@@ -238,6 +241,14 @@ const Field = ({ label, value, testID }: { label: string; value: string; testID?
 );
 
 const styles = StyleSheet.create({
+  // 44 px to touch around the small glyph; the negative margin keeps the title row as drawn.
+  noticeCloseTarget: {
+    minWidth: 44,
+    minHeight: 44,
+    margin: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   screen: { flex: 1 },
   body: { paddingBottom: rem(24) },
   profile: {

@@ -254,6 +254,7 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
         <View style={styles.links}>
           <TouchableOpacity
             testID="login-inquiry"
+            accessibilityRole="link"
             onPress={() => {
               if (!notice.isBusy()) navigation.navigate('InquiryForm');
             }}
@@ -264,6 +265,7 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
           </TouchableOpacity>
           <TouchableOpacity
             testID="login-forgot"
+            accessibilityRole="link"
             onPress={() => {
               if (!notice.isBusy()) navigation.navigate('ForgotPassword');
             }}

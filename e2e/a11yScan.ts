@@ -1,0 +1,96 @@
+// The accessibility scan (axe-core) of every screen that an address opens, shared by the four
+// test files a11y-<size>-<language>.test.ts (one each, so they run side by side).
+import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { DEMO_SIGN_INS } from '../sandbox/seed';
+import { errorsOf, type E2EApp, waitShown } from './harness';
+
+const member = DEMO_SIGN_INS[0];
+
+export const SIZES = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1280, height: 800 },
+} as const;
+
+const SIGNED_OUT = ['/login', '/language', '/password', '/contact'];
+const SIGNED_IN = [
+  '/',
+  '/claims',
+  '/claims/status',
+  '/claims/new',
+  '/claims/new/hospital',
+  '/claims/new/critical-illness',
+  '/claims/hospitals',
+  '/claims/hb',
+  '/claims/ci',
+  '/forms',
+  '/help',
+  '/notifications',
+  '/claim-types',
+  '/messages',
+  '/profile',
+];
+
+type Finding = { path: string; id: string; impact: string; help: string; targets: string[] };
+
+async function scan(page: Page, path: string): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      path,
+      id: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
+    }));
+}
+
+// Waits until the screen an address names is drawn: its header (signed in) or its frame.
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="screen-header"], [data-testid$="-screen"]') !== null &&
+      document.querySelector('[data-testid="loading-overlay"]') === null,
+  );
+  // Drawer and card transitions leave elements mid-way for a moment.
+  await page.waitForTimeout(400);
+}
+
+/** Signs in and scans every screen; returns the serious and critical findings. */
+export async function scanAllScreens(
+  app: E2EApp,
+  viewport: { width: number; height: number },
+  locale: 'ms' | 'en',
+): Promise<Finding[]> {
+  const page = await app.openApp({ locale: `"${locale}"`, viewport });
+  const findings: Finding[] = [];
+  for (const path of SIGNED_OUT) {
+    await page.goto(`${app.url}${path}`);
+    await settle(page);
+    findings.push(...(await scan(page, path)));
+  }
+  await page.goto(`${app.url}/login`);
+  await waitShown(page, page.getByTestId('login-screen'));
+  await page.getByTestId('login-ic').fill(member.id);
+  await page.getByTestId('login-password').fill(member.password);
+  await page.getByTestId('login-button').click();
+  await waitShown(page, page.getByTestId('home-body'));
+  for (const path of SIGNED_IN) {
+    await page.goto(`${app.url}${path}`);
+    await settle(page);
+    findings.push(...(await scan(page, path)));
+  }
+  // The open drawer is a screen of its own.
+  await page.goto(`${app.url}/`);
+  await settle(page);
+  await page.getByTestId('header-menu').first().click();
+  await waitShown(page, page.getByTestId('drawer-Logout'));
+  await page.waitForTimeout(400);
+  findings.push(...(await scan(page, 'drawer')));
+  assert.deepEqual(errorsOf(page), []);
+  return findings;
+}
