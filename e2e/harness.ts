@@ -83,6 +83,9 @@ export function setupE2E(options: { webDir?: string } = {}): E2EApp {
       webDir: options.webDir ?? WEB_DIR,
       fixedCodes: true,
       log: false,
+      // All pages sign in from 127.0.0.1: throttling by address would let one test's wrong
+      // passwords refuse the next test's right one (by IC number it stays on).
+      throttleAddresses: false,
     });
     url = sandbox.url;
     closeSandbox = sandbox.close;

@@ -118,6 +118,18 @@ describe('sign-in throttling', () => {
     expect(waitOf(await signIn(HOSPITAL.id, HOSPITAL.password, 'HOS'))).toBe(30);
   });
 
+  it('with address throttling off (browser tests), only the IC number waits', async () => {
+    await sandbox.close();
+    sandbox = await startSandbox({ port: 0, dataDir, now: () => clock, throttleAddresses: false });
+    const others = MEMBERS.filter((entry) => entry.id !== PLAIN.id);
+    for (const [i, id] of ['000000000001', ...others.map((m) => m.id)].slice(0, 5).entries()) {
+      expectWrong(await signIn(id, `Guess-${i}`));
+    }
+    expect((await signIn(PLAIN.id, PLAIN.password)).ERR_E).toBeUndefined();
+    for (let i = 0; i < 5; i++) expectWrong(await signIn(PLAIN.id, `Wrong-${i}`));
+    expect(waitOf(await signIn(PLAIN.id, PLAIN.password))).toBe(30);
+  });
+
   it('attempts sent side by side do not all pass the count', async () => {
     const replies = await Promise.all(
       Array.from({ length: 12 }, (_, i) => signIn(PLAIN.id, `Parallel-${i}`)),

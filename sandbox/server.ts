@@ -38,6 +38,12 @@ export type SandboxOptions = {
   now?: () => number;
   /** Version tags set at start, e.g. { VFAQ: 'F-2027.01.01' }; kept in the data folder. */
   listVersions?: Record<string, string>;
+  /**
+   * Throttle sign-ins by client address too (default true). Browser tests turn it off: every
+   * page of a test run signs in from 127.0.0.1, so one file's wrong passwords would lock out
+   * the next test's right one. Throttling by IC number stays on.
+   */
+  throttleAddresses?: boolean;
 };
 
 export type Sandbox = {
@@ -168,7 +174,15 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
   const contextFor = (request: FastifyRequest): OpContext => {
     const host = request.headers.host;
     const baseUrl = host && HOST_HEADER.test(host) ? `http://${host}` : ownUrl;
-    return { db, settings, baseUrl, filesDir, client: request.ip, signInThrottle };
+    return {
+      db,
+      settings,
+      baseUrl,
+      filesDir,
+      client: request.ip,
+      signInThrottle,
+      throttleAddresses: options.throttleAddresses !== false,
+    };
   };
 
   const answer = (

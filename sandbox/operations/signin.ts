@@ -20,7 +20,7 @@ const throttled = async (
   subject: string,
   attempt: () => Promise<Reply | null>,
 ): Promise<Reply> => {
-  const subjects = [subject, `address ${ctx.client}`];
+  const subjects = ctx.throttleAddresses ? [subject, `address ${ctx.client}`] : [subject];
   const throttle = ctx.signInThrottle;
   const wait = throttle.waitFor(subjects, ctx.settings.now());
   if (wait > 0) return refuse(tooManySignIns(wait));

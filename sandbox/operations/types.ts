@@ -23,6 +23,8 @@ export type OpContext = {
   client: string;
   /** Failed sign-ins by IC number, hospital user ID and client address. */
   signInThrottle: Throttle;
+  /** false: sign-ins are throttled by IC number and user ID only, not by client address. */
+  throttleAddresses: boolean;
 };
 
 /**

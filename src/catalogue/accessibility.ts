@@ -16,6 +16,7 @@ const en = {
   video: 'Video',
   videoUnavailable: 'This video cannot be played now.',
   appName: 'Zelora',
+  loading: 'Loading',
 };
 
 const ms: Record<keyof typeof en, string> = {
@@ -31,6 +32,7 @@ const ms: Record<keyof typeof en, string> = {
   video: 'Video',
   videoUnavailable: 'Video ini tidak dapat dimainkan sekarang.',
   appName: 'Zelora',
+  loading: 'Memuatkan',
 };
 
 export type AccessibilityKey = keyof typeof en;

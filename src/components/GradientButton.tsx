@@ -15,6 +15,7 @@ import {
 import { isTablet } from '../shell/DeviceMetrics';
 import { rem } from '../shell/rem';
 import { CustomTextBold } from './CustomText';
+import { a11yName } from '../catalogue/accessibility';
 
 export const ROLE_COLOURS: Record<string, readonly [string, string]> = {
   red: ['rgb(241, 68, 61)', 'rgb(209, 50, 46)'],
@@ -80,6 +81,7 @@ export const GradientButton = ({
       ) : null}
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel={a11yName('loading')}
           testID={testID ? `${testID}-loading` : undefined}
           size="small"
           color="#ffffff"

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { a11yName } from '../catalogue/accessibility';
 
 export type LoadingOverlayProps = {
   visible: boolean;
@@ -32,7 +33,7 @@ export const LoadingOverlay = ({ visible, onHidden, coversWindow }: LoadingOverl
   if (!visible) return null;
   const layer = (
     <View style={styles.layer} testID="loading-overlay" accessibilityViewIsModal>
-      <ActivityIndicator size="large" color="#ffffff" />
+      <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={a11yName('loading')} />
     </View>
   );
   if (!coversWindow) return layer;

@@ -1,8 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { a11yName } from '../catalogue/accessibility';
 
 export const LoadingScreen = () => (
   <View style={styles.container} testID="loading-screen">
-    <ActivityIndicator size="large" style={styles.spinner} />
+    <ActivityIndicator
+      size="large"
+      style={styles.spinner}
+      accessibilityLabel={a11yName('loading')}
+    />
   </View>
 );
 
