@@ -100,8 +100,9 @@ void describe('Login', () => {
     // Any password at all, long, odd or emoji, is only refused by the server; the IC field keeps
     // only the digits of whatever is typed or pasted into it, as a device's number pad would.
     for (const odd of ['😀🏥 ' + 'x'.repeat(400), "' OR 1=1 --", '８０１２３']) {
-      await signIn(page, `${odd}${member.id}`, `pässwörd ${odd}`);
-      const digits: string = `${odd}${member.id}`.replace(/[^0-9]/g, '');
+      // Not the member's own number: the sandbox throttles an IC number after five failures.
+      await signIn(page, `${odd}000000000000`, `pässwörd ${odd}`);
+      const digits: string = `${odd}000000000000`.replace(/[^0-9]/g, '');
       assert.equal(await page.getByTestId('login-ic').inputValue(), digits);
       assert.deepEqual(await alertText(page), { title: 'Error', message: TEXTS.wrongMember.E });
       await pressAlertButton(page, 0);
