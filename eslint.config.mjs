@@ -62,6 +62,22 @@ export default tseslint.config(
     },
   },
   {
+    // A request is built by its operation's builder, which knows the fields and their order.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/server/operations/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ObjectExpression > Property[key.name='TYPE'], ObjectExpression > Property[key.value='TYPE']",
+          message:
+            'Request records are built in src/server/operations (e.g. getApi(claimsRequest(key))), not written in place.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {
       globals: {

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Every check of the project: type check, lint, the unit tests and the browser tests. Each step
-# runs even when an earlier one failed, so one run reports everything; the run ends with one
-# summary and exits non-zero when any step failed.
+# Every check of the project: type check, lint, the import layers, the unit tests and the
+# browser tests. Each step runs even when an earlier one failed, so one run reports everything;
+# the run ends with one summary and exits non-zero when any step failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 started=$(date +%s)
@@ -19,6 +19,7 @@ step() {
 
 step typecheck npx tsc --noEmit
 step lint npx eslint .
+step layers node scripts/check-layers.mjs
 step unit npx jest
 step browser node e2e/run.mjs
 
@@ -36,6 +37,7 @@ echo
 echo "== summary"
 echo "typecheck: $(verdict typecheck)"
 echo "lint:      $(verdict lint)"
+echo "layers:    $(verdict layers); $(line '^layers:' layers)"
 echo "unit:      $(verdict unit); $(line '^Tests:' unit)"
 failed '^  ● ' unit
 echo "browser:   $(verdict browser); $(line '^. tests [0-9]' browser), $(line '^. pass [0-9]' browser), $(line '^. fail [0-9]' browser)"
@@ -48,7 +50,7 @@ browser_passed=$(count '^. pass [0-9]' browser 'pass [0-9]+')
 browser_failed=$(count '^. fail [0-9]' browser 'fail [0-9]+')
 passed=$(( ${unit_passed:-0} + ${browser_passed:-0} ))
 failures=$(( ${unit_failed:-0} + ${browser_failed:-0} ))
-for name in typecheck lint unit browser; do
+for name in typecheck lint layers unit browser; do
   [ "${status[$name]}" -eq 0 ] || { [ "$failures" -gt 0 ] || failures=1; }
 done
 echo "tests: $passed passed, $failures failed"

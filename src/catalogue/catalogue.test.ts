@@ -1,4 +1,4 @@
-import { zeloraHotline } from '../shell/config';
+import { zeloraHotline } from '../config/config';
 import en from './en';
 import { getLocale, setLocale, strings, type CatalogueKey } from './index';
 import ms from './ms';

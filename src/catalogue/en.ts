@@ -1,4 +1,4 @@
-import { zeloraHotline } from '../shell/config';
+import { zeloraHotline } from '../config/config';
 
 // Texts marked up with HTML are drawn only by the HTML text components; in them the product
 // word always stands as "<i>Ze</i>lora".

@@ -1,4 +1,4 @@
-import { zeloraHotline } from '../shell/config';
+import { zeloraHotline } from '../config/config';
 import type { Catalogue } from './en';
 
 const copyright = '© Skim Perlindungan Kesihatan <i>Ze</i>lora. Hak cipta terpelihara.';

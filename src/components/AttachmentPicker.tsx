@@ -22,9 +22,9 @@ import {
   type SourceFile,
 } from '../platform/attachmentSource';
 import type { PickedFile } from '../server/types';
-import { osAlertDelay } from '../shell/config';
-import { isTablet } from '../shell/DeviceMetrics';
-import { rem } from '../shell/rem';
+import { osAlertDelay } from '../config/config';
+import { isTablet } from '../config/DeviceMetrics';
+import { rem } from '../config/rem';
 import {
   documentRefusal,
   lastPathPart,

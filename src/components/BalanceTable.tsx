@@ -2,8 +2,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { strings } from '../catalogue';
 import { formatMoney } from '../format';
-import { isTablet } from '../shell/DeviceMetrics';
-import { rem } from '../shell/rem';
+import { isTablet } from '../config/DeviceMetrics';
+import { rem } from '../config/rem';
 import type { BalanceRecord } from '../store/sessionTypes';
 import { CustomText, CustomTextBold } from './CustomText';
 import { displayText } from './displayText';

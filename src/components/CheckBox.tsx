@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
-import { isSmallDevice, isTablet } from '../shell/DeviceMetrics';
-import { rem } from '../shell/rem';
+import { isSmallDevice, isTablet } from '../config/DeviceMetrics';
+import { rem } from '../config/rem';
 
 export type CheckBoxProps = TouchableOpacityProps & { checked?: boolean };
 

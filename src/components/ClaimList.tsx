@@ -5,8 +5,8 @@ import { StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native
 
 import { getLocale, strings } from '../catalogue';
 import { dateToDisplay } from '../format';
-import { isTablet } from '../shell/DeviceMetrics';
-import { rem } from '../shell/rem';
+import { isTablet } from '../config/DeviceMetrics';
+import { rem } from '../config/rem';
 import type { ClaimRecord } from '../store/sessionTypes';
 import { BlockBoundary } from './BlockBoundary';
 import { CustomText, CustomTextMedium } from './CustomText';

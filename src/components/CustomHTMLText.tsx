@@ -9,8 +9,8 @@ import {
 
 import { isEmpty } from '../format';
 import { limitHTML } from '../format/htmlLimits';
-import { DEFAULT_FONT, DEFAULT_FONT_COLOR } from '../shell/config';
-import { isSmallDevice, isTablet } from '../shell/DeviceMetrics';
+import { DEFAULT_FONT, DEFAULT_FONT_COLOR } from '../config/theme';
+import { isSmallDevice, isTablet } from '../config/DeviceMetrics';
 import { BlockBoundary } from './BlockBoundary';
 import { CustomTextBold, defaultFontSize } from './CustomText';
 import { HTMLView, type LinkPressHandler, type TagStyles } from './html/HTMLView';

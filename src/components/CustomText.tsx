@@ -7,9 +7,9 @@ import {
   DEFAULT_FONT_COLOR,
   DEFAULT_FONT_HEADER_COLOR,
   DEFAULT_FONT_MEDIUM,
-} from '../shell/config';
-import { isSmallDevice, isTablet } from '../shell/DeviceMetrics';
-import { rem } from '../shell/rem';
+} from '../config/theme';
+import { isSmallDevice, isTablet } from '../config/DeviceMetrics';
+import { rem } from '../config/rem';
 
 /** The size of body text on this device class. */
 export const defaultFontSize: number = isTablet ? rem(10) : isSmallDevice ? 13 : rem(16);

@@ -7,9 +7,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { DEFAULT_FONT, DEFAULT_FONT_COLOR } from '../shell/config';
-import { isTablet } from '../shell/DeviceMetrics';
-import { rem } from '../shell/rem';
+import { DEFAULT_FONT, DEFAULT_FONT_COLOR } from '../config/theme';
+import { isTablet } from '../config/DeviceMetrics';
+import { rem } from '../config/rem';
 
 export type CustomTextInputProps = TextInputProps & { style?: StyleProp<TextStyle> };
 

@@ -12,9 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DEFAULT_FONT, DEFAULT_FONT_COLOR } from '../shell/config';
-import { isTablet } from '../shell/DeviceMetrics';
-import { rem } from '../shell/rem';
+import { isRecord } from '../codec/records';
+import { DEFAULT_FONT, DEFAULT_FONT_COLOR } from '../config/theme';
+import { isTablet } from '../config/DeviceMetrics';
+import { rem } from '../config/rem';
 import { CustomText, CustomTextBold } from './CustomText';
 import { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
 import { DatePicker } from './DatePicker';
@@ -50,9 +51,6 @@ export const FIRST_DATE = new Date(2019, 0, 1);
 
 const filled = (value: unknown): boolean =>
   value !== undefined && value !== null && String(value) !== '';
-
-const isRecord = (option: unknown): option is DropdownOption =>
-  typeof option === 'object' && option !== null;
 
 // Options are often server lists: an entry that is not a record keeps its place (callers look
 // the chosen record up by position) but has no value and no label.

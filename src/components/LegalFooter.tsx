@@ -3,8 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { strings } from '../catalogue';
 import { centerHTML } from '../format';
-import { isTablet } from '../shell/DeviceMetrics';
-import { rem } from '../shell/rem';
+import { isTablet } from '../config/DeviceMetrics';
+import { rem } from '../config/rem';
 import { CustomHTMLText, type CustomHTMLTextProps } from './CustomHTMLText';
 
 /** The copyright line at the foot of the signed-out screens. */

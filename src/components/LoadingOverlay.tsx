@@ -1,11 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { a11yName } from '../catalogue/accessibility';
 
 export type LoadingOverlayProps = {
   visible: boolean;
-  /** Called once the layer has gone from the screen after having been shown. */
-  onHidden?: () => void;
   /**
    * Over the whole window, the header and tab bar of a signed-in screen included, so that no
    * navigation starts while the screen waits. Signed-out screens have neither and keep the plain
@@ -19,17 +16,7 @@ export type LoadingOverlayProps = {
  * server; it swallows every press meant for what lies under it. By default an ordinary view of
  * ours, so it behaves the same on devices and in the browser; `coversWindow` puts it in a modal.
  */
-export const LoadingOverlay = ({ visible, onHidden, coversWindow }: LoadingOverlayProps) => {
-  const wasVisible = useRef(visible);
-  const hiddenHandler = useRef(onHidden);
-  hiddenHandler.current = onHidden;
-
-  useEffect(() => {
-    // Effects run after the commit that removed the layer, so "hidden" means really gone.
-    if (wasVisible.current && !visible) hiddenHandler.current?.();
-    wasVisible.current = visible;
-  }, [visible]);
-
+export const LoadingOverlay = ({ visible, coversWindow }: LoadingOverlayProps) => {
   if (!visible) return null;
   const layer = (
     <View style={styles.layer} testID="loading-overlay" accessibilityViewIsModal>

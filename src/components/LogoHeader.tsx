@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { strings } from '../catalogue';
-import { isTablet } from '../shell/DeviceMetrics';
-import { rem } from '../shell/rem';
+import { isTablet } from '../config/DeviceMetrics';
+import { rem } from '../config/rem';
 
 const crest = require('../../assets/images/my-crest.png');
 const logo = require('../../assets/images/zelora-logo.png');

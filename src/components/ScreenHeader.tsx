@@ -18,9 +18,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppState } from '../shell/ApplicationState';
-import { isTablet } from '../shell/DeviceMetrics';
-import { rem } from '../shell/rem';
+import { useAppState } from '../state/ApplicationState';
+import { isTablet } from '../config/DeviceMetrics';
+import { rem } from '../config/rem';
 import type { Session } from '../store/sessionTypes';
 import { CustomTextBold } from './CustomText';
 import { a11yName } from '../catalogue/accessibility';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isTablet } from '../shell/DeviceMetrics';
-import { rem } from '../shell/rem';
+import { isTablet } from '../config/DeviceMetrics';
+import { rem } from '../config/rem';
 import { BackgroundImage } from './BackgroundImage';
 import { screenFrame, statusBarSpace } from './FixedSkeleton';
 import { LegalFooter } from './LegalFooter';

@@ -3,10 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConsumer, type AppValue } from '../shell/ApplicationState';
-import { DEFAULT_FONT_COLOR } from '../shell/config';
-import { isTablet } from '../shell/DeviceMetrics';
-import { rem } from '../shell/rem';
+import { AppConsumer, type AppValue } from '../state/ApplicationState';
+import { DEFAULT_FONT_COLOR } from '../config/theme';
+import { isTablet } from '../config/DeviceMetrics';
+import { rem } from '../config/rem';
 import type { Session } from '../store/sessionTypes';
 import { CustomText } from './CustomText';
 

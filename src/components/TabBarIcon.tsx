@@ -1,7 +1,7 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { isTablet } from '../shell/DeviceMetrics';
-import { rem } from '../shell/rem';
+import { isTablet } from '../config/DeviceMetrics';
+import { rem } from '../config/rem';
 
 /** A tab's picture at the tab icon size, its aspect kept. */
 export const TabBarIcon = ({ source }: { source: ImageSourcePropType }) => (

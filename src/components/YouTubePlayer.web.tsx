@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { YouTubePlayerProps } from './YouTubePlayer';
-import { wellFormed } from '../server/wellFormed';
+import { wellFormed } from '../codec/wellFormed';
 import { youTubeEmbedUrl } from './youTubeEmbedUrl';
 
 /** In the browser the player is YouTube's own embed frame. */

@@ -1,13 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { strings } from '../catalogue';
 import { showAlert } from '../platform/alert';
-import { ApplicationState, useAppState } from '../shell/ApplicationState';
+import { ApplicationState, useAppState } from '../state/ApplicationState';
 import { LoadingOverlay } from './LoadingOverlay';
-import { useLoadingNotice, type LoadingNotice } from './useLoadingNotice';
+import { STAY_BUSY, useLoadingNotice, type LoadingNotice } from './useLoadingNotice';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../store/store', () => ({ clearSession: jest.fn(async () => undefined) }));
+jest.mock('../platform/crashReporting', () => ({ reportException: jest.fn() }));
 const alerts = showAlert as jest.Mock;
 
 let hook: LoadingNotice | null = null;
@@ -98,14 +100,92 @@ describe('loading overlay with its pending notice', () => {
   });
 });
 
-describe('LoadingOverlay', () => {
-  it('reports onHidden once, after it was shown and then taken down', async () => {
-    const onHidden = jest.fn();
-    const view = await render(<LoadingOverlay visible={false} onHidden={onHidden} />);
-    await view.rerender(<LoadingOverlay visible onHidden={onHidden} />);
-    expect(onHidden).not.toHaveBeenCalled();
-    await view.rerender(<LoadingOverlay visible={false} onHidden={onHidden} />);
+describe('run', () => {
+  /** A step that waits until the test lets it end with the given outcome. */
+  const gate = () => {
+    let open: (outcome: unknown) => void = () => undefined;
+    const step = jest.fn(
+      () =>
+        new Promise<never>((resolve) => {
+          open = resolve as (outcome: unknown) => void;
+        }),
+    );
+    return { step, end: (outcome: unknown) => act(async () => open(outcome)) };
+  };
+
+  it("ignores a second press while its step runs, then shows the step's notice after the layer", async () => {
+    await mount();
+    const { step, end } = gate();
+    let first: Promise<void> | undefined;
+    await act(async () => {
+      first = hook?.run(step);
+      void hook?.run(step);
+    });
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await end({ error: true, message: 'Refused' });
+    await act(async () => first);
+    await flush();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(onHidden).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveBeenCalledWith('Ralat', 'Refused');
+    expect(hook?.isBusy()).toBe(false);
+  });
+
+  it('an exception in the step is reported and shown as the server error, the layer taken down', async () => {
+    const { reportException } = jest.requireMock<{ reportException: jest.Mock }>(
+      '../platform/crashReporting',
+    );
+    await mount();
+    await act(async () =>
+      hook?.run(async () => {
+        throw new Error('bad reply');
+      }),
+    );
+    await flush();
+    expect(reportException).toHaveBeenCalledWith(new Error('bad reply'));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(alerts).toHaveBeenCalledWith('Ralat', strings('Generic.server_error'));
+  });
+
+  it('keeps the layer up for a screen that is being replaced', async () => {
+    await mount();
+    await act(async () => hook?.run(async () => STAY_BUSY));
+    await flush();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(hook?.isBusy()).toBe(true);
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('a quiet step guards presses without drawing the layer', async () => {
+    await mount();
+    const { step, end } = gate();
+    await act(async () => void hook?.run(step, { quiet: true }));
+    expect(hook?.loading).toBe(true);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => void hook?.run(step));
+    expect(step).toHaveBeenCalledTimes(1);
+    await end(null);
+    await flush();
+    expect(hook?.loading).toBe(false);
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('a step that ends after the screen has closed shows nothing, and tells the step so', async () => {
+    const view = await mount();
+    let seen: boolean | undefined;
+    let stepDone: Promise<void> | undefined;
+    await act(async () => {
+      stepDone = hook?.run(async (alive) => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        seen = alive();
+        return { message: 'late' };
+      });
+    });
+    await view.unmount();
+    await act(async () => jest.runAllTimers());
+    await act(async () => stepDone);
+    await flush();
+    expect(seen).toBe(false);
+    expect(alerts).not.toHaveBeenCalled();
   });
 });

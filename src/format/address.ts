@@ -13,7 +13,7 @@
  * safeAddress; every piece of a reply put into an address goes through encodeComponent.
  */
 import { reportMessage } from '../platform/crashReporting';
-import { wellFormed } from '../server/wellFormed';
+import { wellFormed } from '../codec/wellFormed';
 
 export type AddressUse = 'picture' | 'video' | 'document' | 'link';
 

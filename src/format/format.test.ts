@@ -18,8 +18,8 @@ import {
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 // The iOS delay, so that the tests see the alert wait for it.
-jest.mock('../shell/config', () => ({
-  ...jest.requireActual<object>('../shell/config'),
+jest.mock('../config/config', () => ({
+  ...jest.requireActual<object>('../config/config'),
   osAlertDelay: 300,
 }));
 

@@ -1,11 +1,13 @@
 import { strings } from '../catalogue';
 import { showAlert } from '../platform/alert';
 import { alertText } from '../platform/alertText';
-import { osAlertDelay } from '../shell/config';
+import { osAlertDelay } from '../config/config';
 import { isEmpty } from './values';
 
 /** What a screen announces once its loading overlay has gone: a notice or an error result. */
 export type Notice = {
+  /** Set on an error result, which is shown as a notice like any other. */
+  error?: boolean;
   title?: string;
   message?: string;
   keyError?: boolean;

@@ -1,7 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { View } from 'react-native';
 
-import { DeviceMetrics, type Metrics } from '../shell/DeviceMetrics';
+import { DeviceMetrics, type Metrics } from '../config/DeviceMetrics';
 import { DrawerContent } from './DrawerContent';
 import type { DrawerParamList } from './routes';
 import { HomeTabs, MessageTabs, NotificationTabs, ProfileTabs, TypeOfClaimTabs } from './tabs';

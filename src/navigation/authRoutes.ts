@@ -1,9 +1,8 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { SignInReply } from '../store/session';
+import type { LoginReply } from '../server/operations';
 
-/** The reply of a sign-in request, handed from screen to screen until `postLogin`. */
-export type LoginReply = SignInReply & { OTP_IND?: string; PASS_IND?: string };
+export type { LoginReply };
 
 export type LocaleCode = 'ms' | 'en';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setLocale } from '../catalogue';
 import { showAlert } from '../platform/alert';
 import { pickSquareImage, requestLibraryAccess, resizeForUpload } from '../platform/imagePicker';
-import { metricsFor } from '../shell/DeviceMetrics';
+import { metricsFor } from '../config/DeviceMetrics';
 import * as transport from '../server/transport';
 import { fetchSession } from '../store/store';
 import type { Session } from '../store/sessionTypes';

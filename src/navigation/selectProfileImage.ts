@@ -1,13 +1,14 @@
 import { strings } from '../catalogue';
 import { showAlert } from '../platform/alert';
 import { pickSquareImage, requestLibraryAccess, resizeForUpload } from '../platform/imagePicker';
+import { homeRequest, profilePictureUpload } from '../server/operations';
 import { getApi, uploadApi } from '../server/transport';
 import { isError } from '../server/types';
-import { storeSession } from '../store/store';
+import { setProfilePicture } from '../store/session';
 import type { Session } from '../store/sessionTypes';
 
 export type PictureChange = {
-  /** The shared session record; its PROFILEPIC is replaced in place. */
+  /** The shared session record; its picture is replaced in place. */
   session: Session;
   setLoading: (loading: boolean) => void;
   loginCallback: (session: Session) => void;
@@ -35,14 +36,7 @@ export const selectProfileImage = async ({
     return;
   }
 
-  const upload = await uploadApi({
-    APIKEY: session.APIKEY,
-    CLAIMTYPE: '',
-    CLAIMNO: '',
-    FILETYPE: 'PROFILE',
-    FILENAME: file.name,
-    FILE: file,
-  });
+  const upload = await uploadApi(profilePictureUpload(session.APIKEY, file, file.name));
   if (isError(upload)) {
     // The member stays signed in here, even when the key has expired.
     setLoading(false);
@@ -50,10 +44,9 @@ export const selectProfileImage = async ({
     return;
   }
 
-  const home = await getApi({ TYPE: 'HOME', APIKEY: session.APIKEY });
+  const home = await getApi(homeRequest(session.APIKEY));
   if (!isError(home) && typeof home.PROFILEPIC === 'string' && home.PROFILEPIC !== '') {
-    session.PROFILEPIC = home.PROFILEPIC;
-    await storeSession(session);
+    await setProfilePicture(session, home.PROFILEPIC);
     loginCallback(session);
   }
   setLoading(false);

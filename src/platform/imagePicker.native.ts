@@ -3,7 +3,7 @@ import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import type { PickedFile } from '../server/types';
+import type { PickedFile } from './pickedFile';
 import { reportException } from './crashReporting';
 import { lastPathPart, PROFILE_IMAGE_QUALITY, PROFILE_IMAGE_WIDTH } from './imagePickerShared';
 

@@ -1,7 +1,7 @@
 // Shared declarations of the profile-picture picker. Devices use the system photo library with its
 // square crop (imagePicker.native.ts); the browser uses a file chooser and a canvas
 // (imagePicker.web.ts).
-import type { PickedFile } from '../server/types';
+import type { PickedFile } from './pickedFile';
 
 /** Asks for access to the photo library where the platform asks for it; true when granted. */
 export declare function requestLibraryAccess(): Promise<boolean>;

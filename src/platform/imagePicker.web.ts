@@ -1,6 +1,6 @@
 // The browser has no photo library with a crop: a file chooser gives the picture, and a canvas
 // crops it to the centre square (what the devices' crop frame starts with) and resizes it.
-import type { PickedFile } from '../server/types';
+import type { PickedFile } from './pickedFile';
 import { chooseFile } from './fileChooser';
 import { lastPathPart, PROFILE_IMAGE_QUALITY, PROFILE_IMAGE_WIDTH } from './imagePickerShared';
 

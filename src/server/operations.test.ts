@@ -1,10 +1,10 @@
 import { reportException } from '../platform/crashReporting';
-import { encipher } from '../store/cipher';
+import { encipher } from '../codec/cipher';
 import { apiPassInClear, appVerRequest } from './operations';
 import { paramsToString } from './transport';
 
 const mockBuild = { apiPassword: '', secretKey: 'Pass-12345' };
-jest.mock('../shell/config', () => ({
+jest.mock('../config/config', () => ({
   get apiPassword() {
     return mockBuild.apiPassword;
   },

@@ -5,7 +5,6 @@ import { Platform } from 'react-native';
 import { strings } from '../catalogue';
 import { obtainPushToken, startNotificationChannel } from '../platform/notifications';
 import { reportException } from '../platform/crashReporting';
-import type { Session } from '../store/sessionTypes';
 import { tokenRequest } from './operations';
 import { postApi } from './transport';
 import type { ApiResult } from './types';
@@ -16,7 +15,7 @@ export const PUSH_PERMISSION_REFUSED =
 
 /** Only real phones outside hospital mode register; simulators and the browser have no token. */
 export const shouldRegisterForPush = (
-  session: Pick<Session, 'hospitalMode'> | null | undefined,
+  session: { hospitalMode?: boolean | null } | null | undefined,
 ): boolean => Platform.OS !== 'web' && Device.isDevice && session?.hospitalMode !== true;
 
 /** Permission, token, channel, then TOKEN; the result of TOKEN or the refusal record. */

@@ -2,9 +2,11 @@
 // result shape that callers see. Nothing here throws; failures come back as error records.
 import { getLocale, strings } from '../catalogue';
 import { uuidV4 } from '../platform/uuid';
-import { apiUploadUrl, apiUrl } from '../shell/config';
+import { apiUploadUrl, apiUrl } from '../config/config';
 import { appendFilePart } from './filePart';
-import { wellFormed } from './wellFormed';
+import { isRecord } from '../codec/records';
+import { wellFormed } from '../codec/wellFormed';
+import type { Request } from './operations/request';
 import type { ApiError, ApiResult, Params, ParamValue, ReplyRecord, UploadParams } from './types';
 
 // The scheme sets no limit, but a member on a dead connection should get an answer rather than
@@ -28,6 +30,9 @@ const REG_FIELDS = [
   'POSTCODE',
 ] as const;
 const CLAIM_FILE_FIELDS = ['APIKEY', 'CLAIMTYPE', 'CLAIMNO'] as const;
+
+/** The upload's code; `uploadApi` writes it itself. */
+export const UATTACH = 'UATTACH';
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
@@ -64,9 +69,6 @@ export const paramsToString = (params: Params): string =>
 export const isKeyError = (text: string): boolean => text.toLowerCase() === 'invalid api key';
 
 const noAnswer = (): ApiError => ({ error: true, message: strings('Generic.server_error') });
-
-const isRecord = (value: unknown): value is ReplyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -136,7 +138,7 @@ const send = async <T extends ReplyRecord>(
 };
 
 export const getApi = async <T extends ReplyRecord = ReplyRecord>(
-  params: Params,
+  params: Request<T>,
 ): Promise<ApiResult<T>> =>
   send<T>(() => {
     addEnvelope(params);
@@ -144,7 +146,7 @@ export const getApi = async <T extends ReplyRecord = ReplyRecord>(
   });
 
 export const postApi = async <T extends ReplyRecord = ReplyRecord>(
-  params: Params,
+  params: Request<T>,
 ): Promise<ApiResult<T>> =>
   send<T>(() => {
     addEnvelope(params);
@@ -170,7 +172,7 @@ export const uploadApi = async <T extends ReplyRecord = ReplyRecord>(
     const form = new FormData();
     form.append('REFERENCE_NO', REFERENCE_NO);
     form.append('REQ_TIMESTAMP', REQ_TIMESTAMP);
-    form.append('TYPE', 'UATTACH');
+    form.append('TYPE', UATTACH);
     form.append('FILETYPE', partText(params.FILETYPE));
     const fields = params.FILETYPE === 'REG' ? REG_FIELDS : CLAIM_FILE_FIELDS;
     for (const name of fields) form.append(name, partText(params[name]));

@@ -1,3 +1,5 @@
+import type { PickedFile } from '../platform/pickedFile';
+
 /** A request's fields in the order they are sent; `TYPE` comes first. */
 export type ParamValue = string | number | null | undefined;
 export type Params = Record<string, ParamValue>;
@@ -21,13 +23,7 @@ export type ApiResult<T extends ReplyRecord = ReplyRecord> = (T & { error?: unde
 export const isError = <T extends ReplyRecord>(result: ApiResult<T>): result is ApiError =>
   result.error === true;
 
-/** A file as the pickers hand it over. */
-export type PickedFile = {
-  uri: string;
-  name: string;
-  type: string;
-  size?: number;
-};
+export type { PickedFile };
 
 /** What `uploadApi` takes: the file, its name and kind, and the fields of that kind. */
 export type UploadParams = {

@@ -14,9 +14,9 @@ import { GestureRoot } from '../platform/GestureRoot';
 import { reportException, startCrashReporting } from '../platform/crashReporting';
 import { setForegroundPresentation } from '../platform/notifications';
 import { unlockOrientation } from '../platform/orientation';
-import { ApplicationState } from './ApplicationState';
-import { CRASH_REPORT_ADDRESS } from './config';
-import { isTablet } from './DeviceMetrics';
+import { ApplicationState } from '../state/ApplicationState';
+import { CRASH_REPORT_ADDRESS } from '../config/config';
+import { isTablet } from '../config/DeviceMetrics';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { reportException } from '../platform/crashReporting';
 import { clearSession } from '../store/store';
-import { ApplicationState, useAppState, type AppValue } from './ApplicationState';
+import { ApplicationState, useAppState, type AppValue } from '../state/ApplicationState';
 import { ErrorBoundary } from './ErrorBoundary';
 
 jest.mock('../store/store', () => ({ clearSession: jest.fn(async () => undefined) }));

@@ -5,8 +5,8 @@ import { strings } from '../catalogue';
 import { CustomText, CustomTextBold } from '../components/CustomText';
 import { GradientButton } from '../components/GradientButton';
 import { reportException } from '../platform/crashReporting';
-import { useAppState } from './ApplicationState';
-import { rem } from './rem';
+import { useAppState } from '../state/ApplicationState';
+import { rem } from '../config/rem';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };

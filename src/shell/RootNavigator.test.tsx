@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Session } from '../store/sessionTypes';
-import { ApplicationState, type AppCallbacks } from './ApplicationState';
+import { ApplicationState, type AppCallbacks } from '../state/ApplicationState';
 import { RootNavigator } from './RootNavigator';
 import { runStartSequence } from './startSequence';
 import { showAlert } from '../platform/alert';

@@ -15,7 +15,7 @@ import { AuthNavigator } from '../navigation/AuthNavigator';
 import { stackOptions } from '../navigation/stackOptions';
 import { showAlert } from '../platform/alert';
 import { reportException } from '../platform/crashReporting';
-import { AppConsumer, type AppValue } from './ApplicationState';
+import { AppConsumer, type AppValue } from '../state/ApplicationState';
 import { LoadingScreen } from './LoadingScreen';
 import { runStartSequence } from './startSequence';
 

@@ -4,12 +4,12 @@ import { openAddress } from '../platform/openAddress';
 import { getApi } from '../server/transport';
 import { _checkForLogin } from '../store/session';
 import { fetchData, storeData } from '../store/store';
-import type { AppCallbacks } from './ApplicationState';
+import type { AppCallbacks } from '../state/ApplicationState';
 import { runStartSequence } from './startSequence';
 
 const mockConfig = { live: false, version: '1.4.0', build: '12' };
 
-jest.mock('./config', () => ({
+jest.mock('../config/config', () => ({
   get isLiveChannel() {
     return mockConfig.live;
   },

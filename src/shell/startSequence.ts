@@ -9,8 +9,8 @@ import { getApi } from '../server/transport';
 import { isError } from '../server/types';
 import { _checkForLogin } from '../store/session';
 import { fetchData, storeData } from '../store/store';
-import type { AppCallbacks } from './ApplicationState';
-import { androidVersionCode, appVersion, iosBuildNumber, isLiveChannel } from './config';
+import type { AppCallbacks } from '../state/ApplicationState';
+import { androidVersionCode, appVersion, iosBuildNumber, isLiveChannel } from '../config/config';
 
 /** The app's version as the version check compares it, e.g. 1.4.0-12. */
 export const versionText = (): string =>

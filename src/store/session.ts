@@ -1,6 +1,7 @@
 // The signed-in member's record: built in full at sign-in, refreshed at every start, dropped
 // after a day unless the device is in hospital mode.
 import { strings } from '../catalogue';
+import { isRecord } from '../codec/records';
 import { showAlert } from '../platform/alert';
 import { reportException, reportMessage } from '../platform/crashReporting';
 import {
@@ -12,6 +13,7 @@ import {
   gclaimRequest,
   ghospRequest,
   homeRequest,
+  latestClaimsOf,
   type ApiVersReply,
   type ClaimsReply,
   type CmsgReply,
@@ -19,7 +21,9 @@ import {
   type GcigrpReply,
   type GclaimReply,
   type GhospReply,
+  type Flag,
   type HomeReply,
+  type SignInReply,
 } from '../server/operations';
 import { getApi } from '../server/transport';
 import {
@@ -36,16 +40,9 @@ import type {
   HospitalRecord,
   Session,
 } from './sessionTypes';
-import { fetchData, fetchSession, storeData, storeSession } from './store';
+import { fetchData, fetchSession, mergeData, storeData, storeSession } from './store';
 
-export type SignInReply = ReplyRecord & {
-  APIKEY?: string;
-  IC_NO?: string;
-  PHONE_NO?: string;
-  PDPA_IND?: string;
-  DISCLAIMER_IND?: string;
-  locale?: string;
-};
+export type { SignInReply };
 
 export type RestoreCallbacks = {
   loginCallback: (session: Session) => void;
@@ -56,13 +53,8 @@ export type RestoreCallbacks = {
 /** A stored session this old or older is dropped at start (outside hospital mode). */
 export const SESSION_LIFETIME_MS = 86_400_000;
 
-const LATEST_CLAIMS = 5;
-
 /** A reply that lacks what it should carry. */
 class BadReply extends Error {}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hospitalsOf = (reply: GhospReply): Record<string, HospitalRecord[]> => {
   if (!isRecord(reply.HOSPINFO)) throw new BadReply('GHOSP reply without HOSPINFO');
@@ -92,10 +84,11 @@ const ciListOf = (reply: GcigrpReply): { en: CiTypeRecord[]; ms: CiTypeRecord[] 
   };
 };
 
-const latestClaimsOf = (reply: ClaimsReply): ClaimRecord[] => {
-  if (!Array.isArray(reply.CLAIMINFO)) throw new BadReply('CLAIMS reply without CLAIMINFO');
-  // The home screen draws fields of every claim; entries that are no record are left out.
-  return (reply.CLAIMINFO.filter(isRecord) as ClaimRecord[]).slice(0, LATEST_CLAIMS);
+// The home screen draws fields of every claim; entries that are no record are left out.
+const latestClaims = (reply: ClaimsReply): ClaimRecord[] => {
+  const claims = latestClaimsOf(reply);
+  if (!claims) throw new BadReply('CLAIMS reply without CLAIMINFO');
+  return claims;
 };
 
 const keyOf = (reply: HomeReply): string => {
@@ -137,7 +130,7 @@ export const postLogin = async (signIn: SignInReply): Promise<ApiResult<Session>
     const hospitals = hospitalsOf(await request<GhospReply>(ghospRequest(APIKEY)));
     const banks = banksOf(await request<GbankReply>(gbankRequest(APIKEY)));
     const cilist = ciListOf(await request<GcigrpReply>(gcigrpRequest(APIKEY)));
-    const latest_claims = latestClaimsOf(await request<ClaimsReply>(claimsRequest(APIKEY, 0)));
+    const latest_claims = latestClaims(await request<ClaimsReply>(claimsRequest(APIKEY, 0)));
     const hospitalMode = await fetchData<boolean>('hospitalMode');
 
     const record: Session = {
@@ -217,7 +210,7 @@ export const _checkForLogin = async ({
         ? record.banks
         : banksOf(await request<GbankReply>(gbankRequest(APIKEY)));
     const cilist = ciListOf(await request<GcigrpReply>(gcigrpRequest(APIKEY)));
-    const latest_claims = latestClaimsOf(await request<ClaimsReply>(claimsRequest(APIKEY, 0)));
+    const latest_claims = latestClaims(await request<ClaimsReply>(claimsRequest(APIKEY, 0)));
     const locale = await fetchData<string>('locale');
 
     Object.assign(record, {
@@ -257,3 +250,42 @@ export const _checkForLogin = async ({
 /** One claim in full, for the claim forms; the result is passed on unchanged. */
 export const loadClaimInfo = async (claim: ClaimRecord): Promise<ApiResult<GclaimReply>> =>
   getApi<GclaimReply>(gclaimRequest(claim.APIKEY, claim.CLAIMNO));
+
+// The changes of the record in memory, each with the write it needs. The record is shared by
+// every screen, so a change is made here, by name, and never field by field in a screen.
+
+/** A claim was sent: the home screen reloads its latest claims when it is next shown. */
+export const markClaimSent = (session: Session): void => {
+  session.claimSubmitted = true;
+};
+
+/** True once after a claim was sent; the mark is cleared by reading it. */
+export const takeClaimSent = (session: Session): boolean => {
+  const sent = session.claimSubmitted === true;
+  session.claimSubmitted = false;
+  return sent;
+};
+
+/** The notifications were seen: the bell shows none new. */
+export const clearMessageCount = async (session: Session): Promise<void> => {
+  session.messageCount = 0;
+  await storeSession(session);
+};
+
+/** The server's address of the member's new picture. */
+export const setProfilePicture = async (session: Session, address: string): Promise<void> => {
+  session.PROFILEPIC = address;
+  await storeSession(session);
+};
+
+/**
+ * The answers to the personal-data notice and the marketing consent ("N": consented). Set on the
+ * record in memory too, so that a later whole write of it does not bring the old answer back.
+ */
+export const setConsent = async (
+  session: Session,
+  answer: { PDPA_IND?: 'N'; DISCLAIMER_IND: Flag },
+): Promise<void> => {
+  Object.assign(session, answer);
+  await mergeData('currentUser', answer);
+};

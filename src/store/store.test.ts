@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { reportException } from '../platform/crashReporting';
-import { secretKey } from '../shell/config';
-import { decipher, encipher } from './cipher';
+import { secretKey } from '../config/config';
+import { decipher, encipher } from '../codec/cipher';
 import type { Session } from './sessionTypes';
 import {
   clearSession,
@@ -82,7 +82,7 @@ describe('storeSession / fetchSession', () => {
     expect(first).not.toBe(second);
 
     const stored = JSON.parse(second as string) as Record<string, unknown>;
-    for (const field of ['APIKEY', 'NAME', 'IC_NO', 'PHONE_NO', 'PROFILEPIC', 'EMAIL']) {
+    for (const field of ['APIKEY', 'NAME', 'IC_NO', 'PHONE_NO', 'PROFILEPIC', 'EMAIL'] as const) {
       expect(stored[field]).toMatch(/^U2FsdGVkX1/);
       expect(decipher(stored[field] as string, secretKey)).toBe(session[field]);
     }

@@ -4,8 +4,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { reportException } from '../platform/crashReporting';
-import { secretKey } from '../shell/config';
-import { decipher, encipher } from './cipher';
+import { secretKey } from '../config/config';
+import { decipher, encipher } from '../codec/cipher';
+import { isRecord } from '../codec/records';
 import type { Session } from './sessionTypes';
 
 export type StoreKey = 'currentUser' | 'locale' | 'hospitalMode' | 'faq' | 'forms' | 'typeofClaims';
@@ -19,9 +20,6 @@ export const ENCIPHERED_FIELDS = [
   'PROFILEPIC',
   'EMAIL',
 ] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Reads and writes of the session record take turns. A merge reads the record and writes it
 // back; were a sign-out's removal to fall in between, the merge would bring the record back and

@@ -2,7 +2,7 @@
 // signed-in tree sees it. The same record object is handed in, so tests can change it in place.
 import { useEffect, type ReactNode } from 'react';
 
-import { ApplicationState, useAppState } from '../../src/shell/ApplicationState';
+import { ApplicationState, useAppState } from '../../src/state/ApplicationState';
 import type { Session } from '../../src/store/sessionTypes';
 
 const SignIn = ({ session, children }: { session: Session; children: ReactNode }) => {

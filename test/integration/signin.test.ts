@@ -26,9 +26,9 @@ import { httpFetch } from './httpFetch';
 
 // The app reads its server address from the build manifest; here it points at the sandbox.
 const mockAddress = { base: '' };
-jest.mock('../../src/shell/config', () =>
+jest.mock('../../src/config/config', () =>
   Object.defineProperties(
-    { ...jest.requireActual('../../src/shell/config'), __esModule: true },
+    { ...jest.requireActual('../../src/config/config'), __esModule: true },
     {
       apiUrl: { enumerable: true, get: () => `${mockAddress.base}/services/api_listener.jsp` },
       apiUploadUrl: { enumerable: true, get: () => `${mockAddress.base}/uploadFile?nType=1` },

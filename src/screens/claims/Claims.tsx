@@ -1,5 +1,5 @@
 // Stands in for the screen until it is built; it already draws its own header.
 import { strings } from '../../catalogue';
-import { ComingSoon } from '../../navigation/ComingSoon';
+import { ComingSoon } from '../../components/ComingSoon';
 
 export const Claims = () => <ComingSoon image="claim" title={strings('Claims.txtNameText')} />;

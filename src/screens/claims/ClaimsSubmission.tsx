@@ -1,6 +1,6 @@
 // Stands in for the screen until it is built; it already draws its own header.
 import { strings } from '../../catalogue';
-import { ComingSoon } from '../../navigation/ComingSoon';
+import { ComingSoon } from '../../components/ComingSoon';
 
 export const ClaimsSubmission = () => (
   <ComingSoon mode="back" title={strings('ClaimsSubmission.txtNameText')} />

@@ -5,8 +5,8 @@ import { CheckBox } from '../../components/CheckBox';
 import { CustomHTMLText } from '../../components/CustomHTMLText';
 import { CustomTextBold } from '../../components/CustomText';
 import { GradientButton } from '../../components/GradientButton';
-import { isTablet } from '../../shell/DeviceMetrics';
-import { rem } from '../../shell/rem';
+import { isTablet } from '../../config/DeviceMetrics';
+import { rem } from '../../config/rem';
 
 // A tick box is named by its label's words, without the label's markup.
 const plainText = (html: string): string =>

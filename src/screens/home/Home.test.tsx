@@ -8,7 +8,9 @@ import { SignedIn } from '../../../test/helpers/signedIn';
 import { setLocale } from '../../catalogue';
 import { showAlert } from '../../platform/alert';
 import { registerForPushNotificationsAsync, shouldRegisterForPush } from '../../server/push';
+import { setProfilePicture } from '../../store/session';
 import type { ClaimRecord, Session } from '../../store/sessionTypes';
+import { fetchSession } from '../../store/store';
 import { fakeServer, type FakeReply, type FakeServer } from '../../testing/fakeServer';
 import { Home } from './Home';
 
@@ -261,8 +263,15 @@ describe('consent dialog', () => {
         ['DISCLAIMER_IND', sent],
       ]);
       expect(await stored()).toEqual({ APIKEY: 'secret', PDPA_IND: 'N', DISCLAIMER_IND: sent });
-      // The record in memory keeps what it had; the stored one carries the answer to next start.
-      expect(session.PDPA_IND).toBe(pdpa);
+      // The record in memory takes the answer too, so a later whole write (here the drawer's
+      // picture change) keeps it and the next start asks nothing again.
+      expect(session).toMatchObject({ PDPA_IND: 'N', DISCLAIMER_IND: sent });
+      await setProfilePicture(session, 'http://127.0.0.1/new.jpg');
+      expect(await fetchSession()).toMatchObject({
+        PDPA_IND: 'N',
+        DISCLAIMER_IND: sent,
+        PROFILEPIC: 'http://127.0.0.1/new.jpg',
+      });
       expect(showAlert).not.toHaveBeenCalled();
     },
   );

@@ -4,30 +4,34 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { getLocale, strings } from '../../catalogue';
-import { BackgroundImage } from '../../components/BackgroundImage';
 import { BalanceTable } from '../../components/BalanceTable';
 import { BlockBoundary } from '../../components/BlockBoundary';
 import { ClaimList } from '../../components/ClaimList';
 import { CustomHTMLText } from '../../components/CustomHTMLText';
 import { CustomText, CustomTextBold, CustomTextMedium } from '../../components/CustomText';
 import { displayText } from '../../components/displayText';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { ScreenHeader } from '../../components/ScreenHeader';
 import { SectionHeader } from '../../components/SectionHeader';
+import { SignedInFrame } from '../../components/SignedInFrame';
 import { useLoadingNotice } from '../../components/useLoadingNotice';
 import { YouTubePlayer } from '../../components/YouTubePlayer';
 import type { HomeStackParamList } from '../../navigation/routes';
 import { subscribeOrientation } from '../../platform/orientation';
+import {
+  claimsRequest,
+  latestClaimsOf,
+  udisclaimerRequest,
+  updpaRequest,
+} from '../../server/operations';
 import { registerForPushNotificationsAsync, shouldRegisterForPush } from '../../server/push';
 import { getApi, postApi } from '../../server/transport';
 import { isError } from '../../server/types';
-import { useAppState } from '../../shell/ApplicationState';
-import { DeviceMetrics, isTablet } from '../../shell/DeviceMetrics';
-import { rem } from '../../shell/rem';
-import { mergeData } from '../../store/store';
+import { useAppState } from '../../state/ApplicationState';
+import { DeviceMetrics, isTablet } from '../../config/DeviceMetrics';
+import { rem } from '../../config/rem';
+import { setConsent, takeClaimSent } from '../../store/session';
 import type { ClaimRecord, Session } from '../../store/sessionTypes';
 import { ConsentDialog } from './ConsentDialog';
-import { calculateVDimension, homeContent, LATEST_CLAIMS, recordsOf } from './homeData';
+import { calculateVDimension, homeContent } from './homeData';
 import { a11yName } from '../../catalogue/accessibility';
 
 type Navigation = StackNavigationProp<HomeStackParamList, 'Home'>;
@@ -48,34 +52,35 @@ const HomeContent = ({ session }: { session: Session }) => {
   const [showPDPA, setShowPDPA] = useState(session.PDPA_IND === 'Y');
   const [showConsent, setShowConsent] = useState(session.DISCLAIMER_IND === 'Y');
   const [consentSelected, setConsentSelected] = useState(session.DISCLAIMER_IND !== 'Y');
-  const [submitting, setSubmitting] = useState(false);
   const [showNotifications, setShowNotifications] = useState(true);
   const [videoSize, setVideoSize] = useState(INITIAL_VIDEO_SIZE);
   const notice = useLoadingNotice();
 
-  const mounted = useRef(true);
   // The in-memory flags are changed in place by other screens; read them at the moment of use.
   const sessionRef = useRef(session);
   sessionRef.current = session;
 
-  const refreshPage = useCallback(async () => {
-    notice.setLoading(true);
-    const result = await getApi({ TYPE: 'CLAIMS', APIKEY: sessionRef.current.APIKEY, PAGE: 0 });
-    if (!mounted.current) return;
-    if (isError(result)) {
-      setLatestClaims([]);
-      notice.finish(result);
-      return;
-    }
-    setLatestClaims(recordsOf<ClaimRecord>(result.CLAIMINFO).slice(0, LATEST_CLAIMS));
-    notice.finish(null);
-  }, [notice]);
+  const { run } = notice;
+  const refreshPage = useCallback(
+    () =>
+      run(async (alive) => {
+        const result = await getApi(claimsRequest(sessionRef.current.APIKEY));
+        if (!alive()) return null;
+        if (isError(result)) {
+          setLatestClaims([]);
+          return result;
+        }
+        setLatestClaims(latestClaimsOf(result) ?? []);
+        return null;
+      }),
+    [run],
+  );
 
   const refreshRef = useRef(refreshPage);
   refreshRef.current = refreshPage;
 
   useEffect(() => {
-    mounted.current = true;
+    let stopped = false;
     let stopFocus: (() => void) | undefined;
     let stopOrientation: (() => void) | undefined;
 
@@ -89,13 +94,9 @@ const HomeContent = ({ session }: { session: Session }) => {
           // ignored on purpose
         }
       }
-      if (!mounted.current) return;
+      if (stopped) return;
       stopFocus = navigation.addListener('focus', () => {
-        const shared = sessionRef.current;
-        if (shared.claimSubmitted) {
-          shared.claimSubmitted = false;
-          void refreshRef.current();
-        }
+        if (takeClaimSent(sessionRef.current)) void refreshRef.current();
         setShowNotifications(true);
       });
       if (isTablet) {
@@ -107,32 +108,28 @@ const HomeContent = ({ session }: { session: Session }) => {
     void start();
 
     return () => {
-      mounted.current = false;
+      stopped = true;
       stopFocus?.();
       stopOrientation?.();
     };
   }, [navigation]);
 
-  // A second press before the button has redrawn as busy must not send the requests twice.
-  const submittingRef = useRef(false);
-  const hidePDPAModal = async () => {
-    if (submittingRef.current) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    const APIKEY = session.APIKEY;
-    const DISCLAIMER_IND = consentSelected ? 'N' : 'Y';
-    let last = await postApi({ TYPE: 'UPDPA', APIKEY });
-    if (!isError(last)) last = await postApi({ TYPE: 'UDISCLAIMER', APIKEY, DISCLAIMER_IND });
-    if (!mounted.current) return;
-    // Only the stored copy changes: the record in memory keeps its indicators until next start.
-    if (!isError(last)) await mergeData('currentUser', { PDPA_IND: 'N', DISCLAIMER_IND });
-    if (!mounted.current) return;
-    submittingRef.current = false;
-    setSubmitting(false);
-    setShowPDPA(false);
-    setShowConsent(false);
-    notice.finish(isError(last) ? last : null);
-  };
+  // The dialog's own button shows the wait, so no overlay is drawn over it.
+  const hidePDPAModal = () =>
+    run(
+      async (alive) => {
+        const APIKEY = session.APIKEY;
+        const DISCLAIMER_IND = consentSelected ? 'N' : 'Y';
+        let last = await postApi(updpaRequest(APIKEY));
+        if (!isError(last)) last = await postApi(udisclaimerRequest(APIKEY, DISCLAIMER_IND));
+        if (!alive()) return null;
+        if (!isError(last)) await setConsent(session, { PDPA_IND: 'N', DISCLAIMER_IND });
+        setShowPDPA(false);
+        setShowConsent(false);
+        return isError(last) ? last : null;
+      },
+      { quiet: true },
+    );
 
   const onStatusPress = (item: ClaimRecord) =>
     navigation.navigate(item.CLAIM_TYPE === 'HB' ? 'HBForm' : 'CIForm', { item });
@@ -144,9 +141,10 @@ const HomeContent = ({ session }: { session: Session }) => {
   const policyType = content.policyType ? strings(content.policyType) : '';
 
   return (
-    <View style={styles.screen}>
-      <BackgroundImage />
-      <ScreenHeader navigation={navigation} image="home" title={strings('Home.item')} />
+    <SignedInFrame
+      header={{ navigation, image: 'home', title: strings('Home.item') }}
+      overlay={notice.overlay}
+    >
       <ScrollView testID="home-body" contentContainerStyle={styles.body}>
         <SectionHeader
           image="userprofile"
@@ -221,15 +219,14 @@ const HomeContent = ({ session }: { session: Session }) => {
           </BlockBoundary>
         ))}
       </ScrollView>
-      <LoadingOverlay {...notice.overlay} coversWindow />
       <ConsentDialog
         visible={showPDPA || showConsent}
         consentSelected={consentSelected}
-        submitting={submitting}
+        submitting={notice.loading}
         onToggleConsent={() => setConsentSelected((selected) => !selected)}
         onOk={() => void hidePDPAModal()}
       />
-    </View>
+    </SignedInFrame>
   );
 };
 
@@ -249,7 +246,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  screen: { flex: 1 },
   body: { paddingBottom: rem(24) },
   profile: {
     backgroundColor: 'rgba(255, 255, 255, 0.85)',

@@ -1,3 +1,4 @@
+import { isRecord, recordsOf } from '../../codec/records';
 import { displayText } from '../../components/displayText';
 import type {
   BalanceRecord,
@@ -7,13 +8,6 @@ import type {
   Session,
   VideoRecord,
 } from '../../store/sessionTypes';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The records of a list from the server; anything that is not a list of records gives none. */
-export const recordsOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 
 /** The list of the language in use: English for "en", Malay otherwise. */
 export const byLanguage = <T>(value: ByLanguage<T> | undefined, locale: string): T[] =>

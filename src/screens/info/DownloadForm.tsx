@@ -1,6 +1,6 @@
 // Stands in for the screen until it is built; it already draws its own header.
 import { strings } from '../../catalogue';
-import { ComingSoon } from '../../navigation/ComingSoon';
+import { ComingSoon } from '../../components/ComingSoon';
 
 export const DownloadForm = () => (
   <ComingSoon image="faq" title={strings('DownloadForm.txtNameText')} />

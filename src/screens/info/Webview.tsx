@@ -1,4 +1,4 @@
 // Stands in for the screen until it is built; it already draws its own header.
-import { ComingSoon } from '../../navigation/ComingSoon';
+import { ComingSoon } from '../../components/ComingSoon';
 
 export const Webview = () => <ComingSoon mode="back" />;

@@ -7,7 +7,7 @@ import { setLocale, strings } from '../../catalogue';
 import type { AuthStackParamList } from '../../navigation/authRoutes';
 import { AuthNavigator } from '../../navigation/AuthNavigator';
 import { showAlert } from '../../platform/alert';
-import { ApplicationState, useAppState } from '../../shell/ApplicationState';
+import { ApplicationState, useAppState } from '../../state/ApplicationState';
 import { fakeServer, hang, type FakeReply, type FakeServer } from '../../testing/fakeServer';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ImageBackground,
   Keyboard,
@@ -16,18 +16,17 @@ import { FixedSkeleton } from '../../components/FixedSkeleton';
 import { FormField } from '../../components/FormField';
 import { GradientButton } from '../../components/GradientButton';
 import { LogoHeader } from '../../components/LogoHeader';
-import { useLoadingNotice } from '../../components/useLoadingNotice';
+import { STAY_BUSY, useLoadingNotice } from '../../components/useLoadingNotice';
 import { onLoadModalHidden } from '../../format';
-import type { AuthScreenProps, LoginReply } from '../../navigation/authRoutes';
+import type { AuthScreenProps } from '../../navigation/authRoutes';
 import { showAlert } from '../../platform/alert';
-import { reportException } from '../../platform/crashReporting';
 import { subscribeOrientation } from '../../platform/orientation';
-import { LOGIN } from '../../server/operations';
+import { loginRequest, type LoginReply } from '../../server/operations';
 import { postApi } from '../../server/transport';
 import { isError } from '../../server/types';
-import { useAppState } from '../../shell/ApplicationState';
-import { DeviceMetrics, isTablet } from '../../shell/DeviceMetrics';
-import { rem } from '../../shell/rem';
+import { useAppState } from '../../state/ApplicationState';
+import { DeviceMetrics, isTablet } from '../../config/DeviceMetrics';
+import { rem } from '../../config/rem';
 import { postLogin } from '../../store/session';
 import { fetchData, storeData } from '../../store/store';
 
@@ -51,24 +50,22 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
   const [keyboardPadding, setKeyboardPadding] = useState<DimensionValue>(0);
   const [hospitalMode, setHospitalMode] = useState(false);
   const [isLandscape, setIsLandscape] = useState(false);
-  const mounted = useRef(true);
 
   const locale = route.params?.locale;
   const displayLocale = locale ?? getLocale();
   const pictureKey = displayLocale === 'ms' ? 'ms' : 'en';
 
   useEffect(() => {
-    mounted.current = true;
+    let active = true;
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardPadding('-10%'));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardPadding(0));
     const orientation = isTablet
       ? subscribeOrientation((name) => {
-          if (mounted.current)
-            setIsLandscape(name === 'LANDSCAPE_LEFT' || name === 'LANDSCAPE_RIGHT');
+          if (active) setIsLandscape(name === 'LANDSCAPE_LEFT' || name === 'LANDSCAPE_RIGHT');
         })
       : () => undefined;
     return () => {
-      mounted.current = false;
+      active = false;
       shown.remove();
       hidden.remove();
       orientation();
@@ -85,72 +82,51 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
       showAlert(strings('Generic.error'), strings('Generic.entericpass'));
       return;
     }
-    notice.setLoading(true);
-    try {
-      const reply = await postApi<LoginReply>({
-        TYPE: LOGIN,
-        USERID: ic,
-        PASSWORD: password,
-        USER_TYPE: hospitalMode ? 'HOS' : 'PUB',
-      });
-      if (isError(reply)) {
-        notice.finish(reply);
-        return;
-      }
-      notice.setPending(null);
+    await notice.run(async (alive) => {
+      const reply = await postApi(loginRequest(ic, password, hospitalMode ? 'HOS' : 'PUB'));
+      if (isError(reply)) return reply;
 
       if (hospitalMode) {
         // A hospital user's sign-in only turns the device's hospital mode over.
         const stored = await fetchData<boolean>('hospitalMode');
         const next = stored !== true;
         await storeData('hospitalMode', next);
-        if (!mounted.current) return;
+        if (!alive()) return null;
         setHospitalMode(false);
         setIc('');
         setPassword('');
-        notice.finish({
+        return {
           title: strings('Generic.success'),
           message: strings(next ? 'Generic.hospital_mode_on' : 'Generic.hospital_mode_off'),
-        });
-        return;
+        };
       }
 
       if (reply.OTP_IND === 'Y') {
-        notice.setLoading(false);
         navigation.navigate('OTPPhone', { loginResp: reply });
-        return;
+        return null;
       }
       if (reply.PASS_IND === 'Y') {
-        notice.setLoading(false);
         navigation.navigate('ForgotPassword', {
           loginResp: reply,
           old_password: password,
           mode: 'update',
         });
-        return;
+        return null;
       }
       if (reply.PASS_IND === 'T') {
-        notice.setLoading(false);
         navigation.navigate('UpdateSecret', { loginResp: reply, ic, old_password: password });
-        return;
+        return null;
       }
 
       const signIn: LoginReply = { ...reply };
       if (locale) signIn.locale = locale;
       else delete signIn.locale;
       const session = await postLogin(signIn);
-      if (isError(session)) {
-        notice.finish(session);
-        return;
-      }
-      notice.setPending(null);
+      if (isError(session)) return session;
       // The overlay stays up: the signed-in tree replaces this screen.
       callbacks.loginCallback(session);
-    } catch (error) {
-      // A reply the sign-in could not digest must not leave the overlay up for good.
-      reportException(error);
-      notice.finish({ message: strings('Generic.server_error') });
-    }
+      return STAY_BUSY;
+    });
   };
 
   // The overlay covers the screen while a sign-in is under way, but a browser's keyboard can

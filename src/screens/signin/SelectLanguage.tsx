@@ -5,9 +5,9 @@ import { CustomTextMedium } from '../../components/CustomText';
 import { FixedSkeleton } from '../../components/FixedSkeleton';
 import { GradientButton } from '../../components/GradientButton';
 import type { AuthScreenProps, LocaleCode } from '../../navigation/authRoutes';
-import { useAppState } from '../../shell/ApplicationState';
-import { isTablet } from '../../shell/DeviceMetrics';
-import { rem } from '../../shell/rem';
+import { useAppState } from '../../state/ApplicationState';
+import { isTablet } from '../../config/DeviceMetrics';
+import { rem } from '../../config/rem';
 import { storeData } from '../../store/store';
 
 export const SelectLanguage = ({ navigation }: AuthScreenProps<'SelectLanguage'>) => {

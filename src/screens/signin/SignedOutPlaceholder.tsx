@@ -6,7 +6,7 @@ import { CustomTextMedium } from '../../components/CustomText';
 import { FixedSkeleton } from '../../components/FixedSkeleton';
 import { GradientButton } from '../../components/GradientButton';
 import type { AuthNavigation } from '../../navigation/authRoutes';
-import { rem } from '../../shell/rem';
+import { rem } from '../../config/rem';
 
 /** A signed-out screen still to be built: its title and the way back to Login. */
 export const SignedOutPlaceholder = ({ title, testID }: { title: string; testID: string }) => {

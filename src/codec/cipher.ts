@@ -12,7 +12,7 @@ import 'crypto-js/aes';
 import 'crypto-js/pad-nopadding';
 
 import { randomBytes } from '../platform/randomBytes';
-import { wellFormed } from '../server/wellFormed';
+import { wellFormed } from './wellFormed';
 
 type WordArray = CryptoJS.lib.WordArray;
 

@@ -60,11 +60,7 @@ export const CRASH_REPORT_ADDRESS: string = isLiveChannel
   : text(extra.crashReportOther);
 export const PDF_VIEWER_URL: string = text(extra.pdfViewerUrl);
 
-export const DEFAULT_FONT = 'Roboto-Regular';
-export const DEFAULT_FONT_MEDIUM = 'Roboto-Medium';
-export const DEFAULT_FONT_BOLD = 'Roboto-Bold';
-export const DEFAULT_FONT_COLOR = '#363636';
-export const DEFAULT_FONT_HEADER_COLOR = '#000000';
+/** The window width, in layout units, at which one rem is one unit. */
 export const BASE_WIDTH = 411;
 
 /** Milliseconds between a loading overlay's closing and the alert that follows it. */

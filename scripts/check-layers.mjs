@@ -1,0 +1,103 @@
+// The import layers of src/, checked with dependency-cruiser: each folder imports only from the
+// folders below it (docs/ARCHITECTURE.md). A broken rule prints its name, the importing file and
+// the imported one, and the run exits non-zero.
+//
+//   npm run layers            check
+//   npm run layers -- graph   also print the imports between folders, with counts
+//
+// The library is called directly: its command line refuses Node 20, the library runs on it.
+import { cruise } from 'dependency-cruiser';
+
+const BASE = ['config', 'platform', 'catalogue', 'codec'];
+const UI = [...BASE, 'format', 'server', 'store', 'state'];
+
+/** Bottom first; each layer with the layers it may import. */
+const LAYERS = [
+  ['config', []],
+  ['platform', ['config']],
+  ['catalogue', ['config', 'platform']],
+  ['codec', ['platform']],
+  ['format', BASE],
+  ['server', BASE],
+  ['store', [...BASE, 'server']],
+  ['state', [...BASE, 'server', 'store']],
+  ['components', UI],
+  ['screens', [...UI, 'components']],
+  ['navigation', [...UI, 'components', 'screens']],
+  ['shell', [...UI, 'components', 'screens', 'navigation']],
+];
+
+const TESTS = '\\.test\\.tsx?$';
+const ROUTE_TYPES = '^src/navigation/(routes|authRoutes)\\.ts$';
+
+const forbidden = [
+  ...LAYERS.map(([layer, allowed]) => ({
+    name: `layer-${layer}`,
+    severity: 'error',
+    comment: `src/${layer} imports only from: ${allowed.join(', ') || 'nothing of the app'}`,
+    from: { path: `^src/${layer}/`, pathNot: TESTS },
+    to: {
+      path: '^src/',
+      pathNot: [
+        `^src/(${[layer, ...allowed].join('|')})/`,
+        // Screens name their route parameters; the navigators that import the screens are above.
+        ...(layer === 'screens' ? [ROUTE_TYPES] : []),
+      ],
+    },
+  })),
+  {
+    name: 'layer-screens-route-types',
+    severity: 'error',
+    comment: 'screens take only types from the route tables (import type)',
+    from: { path: '^src/screens/', pathNot: TESTS },
+    to: { path: ROUTE_TYPES, dependencyTypesNot: ['type-only'] },
+  },
+  {
+    name: 'no-test-helpers-in-app',
+    severity: 'error',
+    comment: 'the app never imports test helpers',
+    from: { path: '^src/', pathNot: [TESTS, '^src/testing/'] },
+    to: { path: ['^src/testing/', '^test/'] },
+  },
+  {
+    name: 'app-apart-from-sandbox',
+    severity: 'error',
+    comment: 'the app and the sandbox server share nothing but the wire',
+    from: { path: '^src/', pathNot: TESTS },
+    to: { path: '^sandbox/' },
+  },
+];
+
+const result = await cruise(['src'], {
+  validate: true,
+  ruleSet: { forbidden },
+  tsPreCompilationDeps: true,
+  tsConfig: { fileName: 'tsconfig.json' },
+  doNotFollow: { path: 'node_modules' },
+  exclude: { path: ['node_modules', '^dist/'] },
+});
+const { output } = result;
+
+if (process.argv.includes('graph')) {
+  const edges = new Map();
+  for (const module of output.modules) {
+    if (new RegExp(TESTS).test(module.source) || !module.source.startsWith('src/')) continue;
+    const from = module.source.split('/')[1];
+    for (const dependency of module.dependencies) {
+      if (!dependency.resolved.startsWith('src/')) continue;
+      const to = dependency.resolved.split('/')[1];
+      if (from !== to) edges.set(`${from} -> ${to}`, (edges.get(`${from} -> ${to}`) ?? 0) + 1);
+    }
+  }
+  for (const [edge, count] of [...edges].sort()) console.log(`${edge} ${count}`);
+}
+
+const violations = output.summary.violations;
+const comments = new Map(forbidden.map((rule) => [rule.name, rule.comment]));
+for (const v of violations) {
+  console.error(`${v.rule.name}: ${v.from} → ${v.to} (${comments.get(v.rule.name)})`);
+}
+console.log(
+  `layers: ${output.summary.totalCruised} modules, ${output.summary.totalDependenciesCruised} imports, ${violations.length} broken rules`,
+);
+process.exit(violations.length > 0 ? 1 : 0);

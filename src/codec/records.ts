@@ -1,0 +1,13 @@
+// Readers of values that come from outside (server replies, stored JSON): they check the shape
+// before a caller reads fields, so a broken value gives "none" instead of a crash.
+
+/** A JSON object: not null, not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The records of a list; anything that is not a list gives none, and non-records are left out. */
+export const recordsOf = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+
+/** The text, or "" for anything that is not one. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

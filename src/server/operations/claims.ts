@@ -1,0 +1,183 @@
+// The member's claims: the list page by page, one claim in full, and the sending of a claim with
+// its attachments.
+import { isRecord, recordsOf } from '../../codec/records';
+import type { PickedFile, ReplyRecord, UploadParams } from '../types';
+import type { BilingualText, Flag, Request } from './request';
+
+export const CLAIMS = 'CLAIMS';
+export const GCLAIM = 'GCLAIM';
+export const VATTACH = 'VATTACH';
+export const DATTACH = 'DATTACH';
+export const UCLAIM = 'UCLAIM';
+
+/** "HB" hospital benefit, "CI" critical illness. */
+export type ClaimType = 'HB' | 'CI';
+
+export type ClaimRecord = {
+  CLAIMNO: string;
+  /** "HB" or "CI" as the server sends it; anything else is drawn as a critical illness claim. */
+  CLAIM_TYPE: string;
+  DATE: string;
+  HOSPITAL: string;
+  STATUS: string;
+  DESCP_E: string;
+  DESCP_M: string;
+  COLOR: string;
+  COVID?: string;
+  STATUS_DATE: string;
+  IBG_AVAILABILITY?: string;
+  APIKEY?: string;
+};
+
+export type ClaimsReply = ReplyRecord & { CLAIMINFO?: ClaimRecord[]; NEXT_PAGE?: string };
+
+/** The home screen and the session show this many of the newest claims. */
+export const LATEST_CLAIMS = 5;
+
+/**
+ * The newest claims of a first page, records only; null when the reply holds no list, which the
+ * session refuses and the home screen shows as none.
+ */
+export const latestClaimsOf = (reply: ClaimsReply): ClaimRecord[] | null =>
+  Array.isArray(reply.CLAIMINFO)
+    ? recordsOf<ClaimRecord>(reply.CLAIMINFO).slice(0, LATEST_CLAIMS)
+    : null;
+
+/** Page 0 for the latest claims (the session and the home screen). */
+export const claimsRequest = (APIKEY: string | undefined, PAGE = 0): Request<ClaimsReply> => ({
+  TYPE: CLAIMS,
+  APIKEY,
+  PAGE,
+});
+
+/** The paged claim status list sends the same fields the other way round. */
+export const claimsPageRequest = (
+  PAGE: number,
+  APIKEY: string | undefined,
+): Request<ClaimsReply> => ({
+  TYPE: CLAIMS,
+  PAGE,
+  APIKEY,
+});
+
+/** An attachment of a claim, in the IC_FILE or FILE group. */
+export type ClaimFileRecord = {
+  CODE: string;
+  FILENAME: string;
+  TIMESTAMP?: string;
+  /** "Y": approved, no longer deletable. */
+  APPROVED_IND: string;
+  LINK: string;
+};
+
+export type AttachInfo = { IC_FILE?: ClaimFileRecord[]; FILE?: ClaimFileRecord[] };
+
+export type PaymentDetails = {
+  IBG_PMT_STATUS?: string;
+  IBG_PMT_DATE?: string;
+  IBG_AMOUNT?: string | number;
+  IBG_BANK_NAME?: string;
+  IBG_REMARKS?: BilingualText;
+};
+
+export type GclaimReply = ReplyRecord & {
+  CLAIMANT_NAME?: string;
+  CLAIMANT_NRIC?: string;
+  HOSP_CODE?: string;
+  REMARK?: string;
+  ATTACHINFO?: AttachInfo;
+  ADMISSION_DATE?: string;
+  DISCHARGE_DATE?: string;
+  COVID?: string;
+  TEST_RESULT?: string;
+  LOC_MANAGE?: string;
+  DATE_DISEASE_OCCUR?: string;
+  CI_TYPE?: string;
+  IBG_PAYMENT_DETAILS?: PaymentDetails;
+};
+
+export const gclaimRequest = (
+  APIKEY: string | undefined,
+  CLAIMNO: string,
+): Request<GclaimReply> => ({
+  TYPE: GCLAIM,
+  APIKEY,
+  CLAIMNO,
+});
+
+export type VattachReply = ReplyRecord & { ATTACHINFO?: AttachInfo };
+
+/** The two attachment lists of a reply, records only. */
+export const attachmentsOf = (reply: { ATTACHINFO?: unknown }) => {
+  const info = isRecord(reply.ATTACHINFO) ? reply.ATTACHINFO : {};
+  return {
+    IC_FILE: recordsOf<ClaimFileRecord>(info.IC_FILE),
+    FILE: recordsOf<ClaimFileRecord>(info.FILE),
+  };
+};
+
+/** The pending uploads of a claim being prepared; `CLEAR` "Y" drops earlier unsent ones. */
+export const vattachRequest = (
+  APIKEY: string | undefined,
+  CLAIMNO: string,
+  CLAIMTYPE: ClaimType,
+  CLEAR: Flag,
+): Request<VattachReply> => ({ TYPE: VATTACH, APIKEY, CLAIMNO, CLAIMTYPE, CLEAR });
+
+export type FileGroup = 'IC_FILE' | 'FILE';
+
+export const dattachRequest = (
+  APIKEY: string | undefined,
+  CLAIMTYPE: ClaimType,
+  CODE: string,
+  FILETYPE: FileGroup,
+): Request => ({ TYPE: DATTACH, APIKEY, CLAIMTYPE, CODE, FILETYPE });
+
+export const uclaimHBRequest = (
+  APIKEY: string | undefined,
+  fields: {
+    HOSP_CODE: string;
+    ADMISSION_DATE: string;
+    DISCHARGE_DATE: string;
+    COVID: Flag;
+    TEST_RESULT: 'P' | 'N' | '';
+    LOC_MANAGE: 'HOS' | 'QUA' | 'HOM' | '';
+    HOSP_CREW_CODE: string;
+  },
+): Request => ({
+  TYPE: UCLAIM,
+  APIKEY,
+  CLAIMTYPE: 'HB',
+  HOSP_CODE: fields.HOSP_CODE,
+  ADMISSION_DATE: fields.ADMISSION_DATE,
+  DISCHARGE_DATE: fields.DISCHARGE_DATE,
+  COVID: fields.COVID,
+  TEST_RESULT: fields.TEST_RESULT,
+  LOC_MANAGE: fields.LOC_MANAGE,
+  HOSP_CREW_CODE: fields.HOSP_CREW_CODE,
+});
+
+/** `COVID` is always sent empty for a critical illness claim. */
+export const uclaimCIRequest = (
+  APIKEY: string | undefined,
+  fields: { HOSP_CODE: string; DATE_DISEASE_OCCUR: string; CITYPE: string; HOSP_CREW_CODE: string },
+): Request => ({
+  TYPE: UCLAIM,
+  APIKEY,
+  CLAIMTYPE: 'CI',
+  HOSP_CODE: fields.HOSP_CODE,
+  DATE_DISEASE_OCCUR: fields.DATE_DISEASE_OCCUR,
+  CITYPE: fields.CITYPE,
+  COVID: '',
+  HOSP_CREW_CODE: fields.HOSP_CREW_CODE,
+});
+
+/** One attachment of a claim (an empty `CLAIMNO` for a claim not yet sent). */
+export const claimFileUpload = (
+  APIKEY: string | undefined,
+  CLAIMTYPE: ClaimType,
+  CLAIMNO: string,
+  FILETYPE: FileGroup,
+  FILE: PickedFile,
+  FILENAME: string,
+): UploadParams => ({ FILETYPE, FILENAME, FILE, APIKEY, CLAIMTYPE, CLAIMNO });

@@ -1,0 +1,36 @@
+// The lists the session keeps: panel hospitals, banks, critical-illness types.
+import type { ReplyRecord } from '../types';
+import type { Request } from './request';
+
+export const GHOSP = 'GHOSP';
+export const GBANK = 'GBANK';
+export const GCIGRP = 'GCIGRP';
+
+export type HospitalRecord = {
+  CODE: string;
+  DESCP: string;
+  STATE: string;
+  ADDRESS?: string;
+  PHONE_NO?: string;
+};
+
+export type BankRecord = { CODE: string; DESCP: string };
+export type CiTypeRecord = { CODE: string; DESCP: string; LANG_TYPE: string };
+
+/** Hospitals by state code. */
+export type GhospReply = ReplyRecord & { HOSPINFO?: Record<string, HospitalRecord[]> };
+export type GbankReply = ReplyRecord & { BANKINFO?: BankRecord[] };
+export type GcigrpReply = ReplyRecord & { CI_TYPES?: CiTypeRecord[] };
+
+export const ghospRequest = (APIKEY: string | undefined): Request<GhospReply> => ({
+  TYPE: GHOSP,
+  APIKEY,
+});
+export const gbankRequest = (APIKEY: string | undefined): Request<GbankReply> => ({
+  TYPE: GBANK,
+  APIKEY,
+});
+export const gcigrpRequest = (APIKEY: string | undefined): Request<GcigrpReply> => ({
+  TYPE: GCIGRP,
+  APIKEY,
+});
