@@ -18,17 +18,10 @@ import { ApplicationState } from '../state/ApplicationState';
 import { CRASH_REPORT_ADDRESS } from '../config/config';
 import { isTablet } from '../config/DeviceMetrics';
 import { ErrorBoundary } from './ErrorBoundary';
+import { FONTS } from './fonts';
 import { RootNavigator } from './RootNavigator';
 
-export const FONTS = {
-  'OpenSans-Bold': require('../../assets/fonts/OpenSansBold.ttf'),
-  'Roboto-Regular': require('../../assets/fonts/RobotoRegular.ttf'),
-  'Roboto-Italic': require('../../assets/fonts/RobotoItalic.ttf'),
-  'Roboto-Medium': require('../../assets/fonts/RobotoMedium.ttf'),
-  'Roboto-MediumItalic': require('../../assets/fonts/Roboto-MediumItalic.ttf'),
-  'Roboto-Bold': require('../../assets/fonts/RobotoBold.ttf'),
-  'Roboto-BoldItalic': require('../../assets/fonts/Roboto-BoldItalic.ttf'),
-};
+export { FONTS };
 
 export const PRELOADED_IMAGES = [
   require('../../assets/images/my-crest.png'),
