@@ -1,4 +1,6 @@
 export const root: string;
 export const distDir: string;
-export function isBuildStale(): boolean;
-export function ensureWebBuild(): void;
+export const selfRegistrationDir: string;
+export const SELF_REGISTRATION_SETTINGS: Record<string, string>;
+export function isBuildStale(outDir?: string, settings?: Record<string, string>): boolean;
+export function ensureWebBuild(options?: { outDir?: string; settings?: Record<string, string> }): void;
