@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from './icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import dayjs from 'dayjs';
 import { useState, type ComponentProps } from 'react';

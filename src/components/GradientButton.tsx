@@ -1,6 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from './icons/FontAwesome';
+import type { FontAwesomeGlyph } from './icons/glyphNames';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -43,14 +44,13 @@ export type GradientButtonProps = Omit<TouchableOpacityProps, 'style' | 'childre
   onPress?: () => void;
   disabled?: boolean;
   loading?: boolean;
-  icon?: string;
+  /** A Font Awesome glyph, drawn when `iconFontFamily` is "fontawesome". */
+  icon?: FontAwesomeGlyph;
   iconFontFamily?: string;
   style?: StyleProp<ViewStyle>;
   fontStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
-
-type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 
 export const GradientButton = ({
   text,
@@ -72,12 +72,7 @@ export const GradientButton = ({
         <CustomTextBold style={[styles.label, fontStyle]}>{text}</CustomTextBold>
       ) : null}
       {icon && iconFontFamily === 'fontawesome' ? (
-        <FontAwesome
-          name={icon as FontAwesomeName}
-          size={styles.label.fontSize}
-          color="#ffffff"
-          style={styles.icon}
-        />
+        <FontAwesome name={icon} size={styles.label.fontSize} color="#ffffff" style={styles.icon} />
       ) : null}
       {loading ? (
         <ActivityIndicator

@@ -1,6 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -8,10 +5,26 @@ import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
 import type { Session } from '../store/sessionTypes';
 import { CustomTextBold } from './CustomText';
+import { FontAwesome } from './icons/FontAwesome';
+import { FontAwesome5 } from './icons/FontAwesome5';
+import type { FontAwesomeGlyph, IoniconsGlyph } from './icons/glyphNames';
+import { Ionicons } from './icons/Ionicons';
 import { useProfilePicture } from './useProfilePicture';
 
+/**
+ * The pictures of the profile and the claim status, or a glyph of the Font Awesome set (with
+ * `fontFamily` "fontawesome") or of Ionicons, whose older names may carry a platform prefix.
+ */
+export type SectionImage =
+  | 'userprofile'
+  | 'claimstatus'
+  | FontAwesomeGlyph
+  | IoniconsGlyph
+  | `md-${IoniconsGlyph}`
+  | `ios-${IoniconsGlyph}`;
+
 export type SectionHeaderProps = {
-  image?: string;
+  image?: SectionImage;
   title: string;
   /** "fontawesome" for Font Awesome glyphs; anything else means Ionicons. */
   fontFamily?: string;
@@ -25,14 +38,11 @@ const ICON_SIZE = isTablet ? rem(12) : rem(22);
 const PICTURE_SIZE = isTablet ? rem(18) : rem(34);
 const NAVY = '#1b1d4d';
 
-type IoniconName = keyof typeof Ionicons.glyphMap;
-type FontAwesomeName = keyof typeof FontAwesome.glyphMap;
-
 // Older Ionicons names carry a platform prefix ("md-pulse") that the current set has dropped.
-const ioniconName = (name: string): IoniconName | null => {
-  if (name in Ionicons.glyphMap) return name as IoniconName;
+const ioniconName = (name: string): IoniconsGlyph | null => {
+  if (Object.hasOwn(Ionicons.glyphMap, name)) return name as IoniconsGlyph;
   const bare = name.replace(/^(md|ios)-/, '');
-  return bare in Ionicons.glyphMap ? (bare as IoniconName) : null;
+  return Object.hasOwn(Ionicons.glyphMap, bare) ? (bare as IoniconsGlyph) : null;
 };
 
 const SectionIcon = ({ image, fontFamily, session }: SectionHeaderProps) => {
@@ -49,19 +59,18 @@ const SectionIcon = ({ image, fontFamily, session }: SectionHeaderProps) => {
       <FontAwesome5
         testID="section-default-picture"
         name="user-circle"
-        solid
         size={PICTURE_SIZE}
         color={NAVY}
       />
     );
   }
   if (image === 'claimstatus') {
-    return <FontAwesome5 name="file-medical-alt" solid size={ICON_SIZE} color={NAVY} />;
+    return <FontAwesome5 name="file-medical-alt" size={ICON_SIZE} color={NAVY} />;
   }
   if (!image) return null;
   if (fontFamily === 'fontawesome') {
-    return image in FontAwesome.glyphMap ? (
-      <FontAwesome name={image as FontAwesomeName} size={ICON_SIZE} color={NAVY} />
+    return Object.hasOwn(FontAwesome.glyphMap, image) ? (
+      <FontAwesome name={image as FontAwesomeGlyph} size={ICON_SIZE} color={NAVY} />
     ) : null;
   }
   const name = ioniconName(image);

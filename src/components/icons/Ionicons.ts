@@ -1,0 +1,15 @@
+// Ionicons, with the glyphs listed in ./glyphNames.ts alone (see there to add one). Its font is
+// loaded when a glyph of it is first drawn.
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import glyphs from './glyphMaps/Ionicons.json';
+import type { IoniconsGlyph } from './glyphNames';
+
+// Fails the type check when the list names a glyph that the map (made by `npm run icons`) lacks.
+const glyphMap: Record<IoniconsGlyph, number> = glyphs;
+
+export const Ionicons = createIconSet(
+  glyphMap,
+  'ZeloraIonicons',
+  require('../../../assets/fonts/icons/Ionicons.ttf'),
+);
