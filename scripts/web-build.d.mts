@@ -3,4 +3,7 @@ export const distDir: string;
 export const selfRegistrationDir: string;
 export const SELF_REGISTRATION_SETTINGS: Record<string, string>;
 export function isBuildStale(outDir?: string, settings?: Record<string, string>): boolean;
-export function ensureWebBuild(options?: { outDir?: string; settings?: Record<string, string> }): void;
+export function ensureWebBuild(options?: {
+  outDir?: string;
+  settings?: Record<string, string>;
+}): void;
