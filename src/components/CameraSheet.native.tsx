@@ -60,7 +60,8 @@ export const CameraSheet = ({ visible, onPicture, onClose }: CameraSheetProps) =
         onPress={onClose}
         accessibilityLabel={strings('Generic.cancel')}
       >
-        <Pressable style={styles.panel} onPress={() => undefined}>
+        {/* Swallows presses on the panel so they do not close it; not a control itself. */}
+        <Pressable style={styles.panel} onPress={() => undefined} accessibilityRole="none">
           {visible ? (
             <CameraView
               ref={camera}

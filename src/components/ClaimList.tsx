@@ -61,6 +61,7 @@ const StatusStrip = ({
 }: RowProps & { children: ReactNode; style?: ViewProps['style'] }) => (
   <TouchableOpacity
     testID={`claim-status-${text(claim.CLAIMNO)}`}
+    accessibilityRole={onPaymentStatusPress ? 'button' : 'none'}
     activeOpacity={onPaymentStatusPress ? 0.7 : 1}
     disabled={!onPaymentStatusPress}
     onPress={() => onPaymentStatusPress?.(claim)}

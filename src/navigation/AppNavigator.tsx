@@ -1,14 +1,19 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { DeviceMetrics, type Metrics } from '../config/DeviceMetrics';
 import { DrawerContent } from './DrawerContent';
 import type { DrawerParamList } from './routes';
 import { HomeTabs, MessageTabs, NotificationTabs, ProfileTabs, TypeOfClaimTabs } from './tabs';
 
+// In a browser the window can be a desktop's: there the drawer stops at a readable width.
+const WEB_MAX_DRAWER = 360;
+
 /** The drawer's width: a share of the start-up window, smaller on tablets. */
-export const drawerWidth = (metrics: Metrics): number =>
-  metrics.window.width * (metrics.isTablet ? 0.5 : 0.8);
+export const drawerWidth = (metrics: Metrics, platform: string = Platform.OS): number => {
+  const share = metrics.window.width * (metrics.isTablet ? 0.5 : 0.8);
+  return platform === 'web' ? Math.min(share, WEB_MAX_DRAWER) : share;
+};
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -30,6 +30,13 @@ describe('drawer width', () => {
   ])('a window %d by %d gives %d', (width, height, expected) => {
     expect(drawerWidth(metricsFor(width, height))).toBe(expected);
   });
+
+  it.each([
+    [1280, 800, 360],
+    [390, 844, 312],
+  ])('in a browser a window %d by %d gives %d', (width, height, expected) => {
+    expect(drawerWidth(metricsFor(width, height), 'web')).toBe(expected);
+  });
 });
 
 describe('picture change from the drawer', () => {

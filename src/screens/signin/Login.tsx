@@ -155,7 +155,12 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
       overlay={notice.overlay}
       after={
         showRegister ? (
-          <TouchableOpacity style={styles.register} onPress={() => void onRegisterNowPressed()}>
+          <TouchableOpacity
+            style={styles.register}
+            accessibilityRole="button"
+            accessibilityLabel={strings('Login.registerNow')}
+            onPress={() => void onRegisterNowPressed()}
+          >
             <ImageBackground
               source={registerPictures[pictureKey]}
               style={styles.registerPicture}
