@@ -74,10 +74,17 @@ const StatusStrip = ({
   </TouchableOpacity>
 );
 
+// "Admission/Diagnose" may wrap after its slash rather than inside a word.
+const breakableAtSlash = (heading: string) => heading.replace(/\//g, '/\u200B');
+
+// The label column keeps its share whatever its words: a long one wraps (after a slash first)
+// instead of pushing its value out of line with the values above and below it.
 const Pair = ({ label, children }: { label: string; children: ReactNode }) => (
   <View style={styles.pair}>
-    <CustomTextMedium style={styles.pairLabel}>{label}</CustomTextMedium>
-    <View style={styles.pairValue}>{children}</View>
+    <CustomTextMedium style={styles.pairLabel}>{breakableAtSlash(label)}</CustomTextMedium>
+    <View testID="claim-pair-value" style={styles.pairValue}>
+      {children}
+    </View>
   </View>
 );
 
@@ -124,9 +131,6 @@ const HEADINGS = [
   ['Home.covid19', COLUMNS.covid],
   ['Home.status_date', COLUMNS.statusDate],
 ] as const;
-
-// "Admission/Diagnose" may wrap after its slash rather than inside a word.
-const breakableAtSlash = (heading: string) => heading.replace(/\//g, '/\u200B');
 
 const TableHeader = () => (
   <View testID="claim-table-header" style={[styles.tableRow, styles.tableHeader]}>
@@ -200,8 +204,8 @@ const styles = StyleSheet.create({
   shaded: { backgroundColor: SHADE },
   block: { paddingHorizontal: rem(12), paddingTop: rem(10), paddingBottom: rem(12) },
   pair: { flexDirection: 'row', paddingVertical: rem(3) },
-  pairLabel: { flex: 2, paddingRight: rem(8) },
-  pairValue: { flex: 3 },
+  pairLabel: { flex: 2, flexBasis: 0, minWidth: 0, paddingRight: rem(8) },
+  pairValue: { flex: 3, flexBasis: 0, minWidth: 0 },
   link: { color: LINK_BLUE, textDecorationLine: 'underline' },
   strip: {
     flexDirection: 'row',
