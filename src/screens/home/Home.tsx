@@ -27,7 +27,7 @@ import { getApi, postApi } from '../../server/transport';
 import { isError } from '../../server/types';
 import { useAppState } from '../../state/ApplicationState';
 import { DeviceMetrics, isTablet } from '../../config/DeviceMetrics';
-import { rem } from '../../config/rem';
+import { contentWidth, rem } from '../../config/rem';
 import { setConsent, takeClaimSent } from '../../store/session';
 import type { ClaimRecord, Session } from '../../store/sessionTypes';
 import { ConsentDialog } from './ConsentDialog';
@@ -37,7 +37,7 @@ import { a11yName } from '../../catalogue/accessibility';
 type Navigation = StackNavigationProp<HomeStackParamList, 'Home'>;
 
 // Measured once when this code is loaded; tablets measure again when they turn.
-const INITIAL_VIDEO_SIZE = calculateVDimension(DeviceMetrics.window.width, isTablet);
+const INITIAL_VIDEO_SIZE = calculateVDimension(contentWidth(DeviceMetrics.window.width), isTablet);
 
 export const Home = () => {
   const { session } = useAppState();
@@ -101,7 +101,7 @@ const HomeContent = ({ session }: { session: Session }) => {
       });
       if (isTablet) {
         stopOrientation = subscribeOrientation(() =>
-          setVideoSize(calculateVDimension(Dimensions.get('window').width, true)),
+          setVideoSize(calculateVDimension(contentWidth(Dimensions.get('window').width), true)),
         );
       }
     };

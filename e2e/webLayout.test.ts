@@ -1,0 +1,78 @@
+// Signed-in screens in windows of every width: a readable centred column on a desktop, the
+// drawer at a readable width, label/value rows in line, usable at 200 % page zoom.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_SIGN_INS } from '../sandbox/seed';
+import { errorsOf, screenshot, setupE2E, waitShown } from './harness';
+
+const app = setupE2E();
+const member = DEMO_SIGN_INS[0];
+
+async function signIn(page: Page): Promise<void> {
+  await waitShown(page, page.getByTestId('login-screen'));
+  await page.getByTestId('login-ic').fill(member.id);
+  await page.getByTestId('login-password').fill(member.password);
+  await page.getByTestId('login-button').click();
+  await waitShown(page, page.getByTestId('home-body'));
+}
+
+const box = async (page: Page, selector: string) => {
+  const found = await page.locator(selector).first().boundingBox();
+  assert.ok(found, `${selector} has a box`);
+  return found;
+};
+
+void describe('signed-in layout', () => {
+  void it('keeps home in a centred column of at most 768 px on a desktop, and videos in it', async () => {
+    const page = await app.openApp({ locale: '"en"', viewport: { width: 1280, height: 800 } });
+    await signIn(page);
+    const body = await box(page, '[data-testid="home-body"]');
+    assert.ok(body.width <= 768, `home is ${body.width} wide`);
+    assert.ok(Math.abs(body.x + body.width / 2 - 640) <= 2, `home is centred (x ${body.x})`);
+    const frames = await page
+      .locator('iframe')
+      .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().width));
+    for (const width of frames) assert.ok(width <= 768, `a video is ${width} wide`);
+    await screenshot(page, 'layout-home-1280');
+
+    await page.getByTestId('header-menu').first().click();
+    await waitShown(page, page.getByTestId('drawer-Logout'));
+    const drawer = await box(page, '[data-testid="drawer-Logout"]');
+    assert.ok(drawer.width <= 360, `the drawer is ${drawer.width} wide`);
+    assert.deepEqual(errorsOf(page), []);
+  });
+
+  void it('lines up the values of a claim block whatever the length of their labels', async () => {
+    const page = await app.openApp({ locale: '"ms"', viewport: { width: 390, height: 844 } });
+    await signIn(page);
+    await waitShown(page, page.getByTestId('home-latest-claims'));
+    const lefts = await page
+      .locator('[data-testid="home-latest-claims"] [data-testid="claim-pair-value"]')
+      .evaluateAll((nodes) => nodes.map((node) => Math.round(node.getBoundingClientRect().left)));
+    assert.ok(lefts.length >= 5);
+    assert.deepEqual([...new Set(lefts)], [lefts[0]], `value columns start at ${lefts.join(', ')}`);
+    await screenshot(page, 'layout-claims-ms-390');
+  });
+
+  void it('stays usable at 200 % page zoom', async () => {
+    // At 200 % page zoom a 1280 by 800 window lays its page out as 640 by 400.
+    const page = await app.openApp({ locale: '"ms"', viewport: { width: 640, height: 400 } });
+    await waitShown(page, page.getByTestId('login-screen'));
+    // Every control of the sign-in form can be scrolled to and pressed.
+    await page.getByTestId('login-ic').fill(member.id);
+    await page.getByTestId('login-password').fill(member.password);
+    await page.getByTestId('login-button').scrollIntoViewIfNeeded();
+    await screenshot(page, 'layout-login-zoom-200');
+    await page.getByTestId('login-button').click();
+    await waitShown(page, page.getByTestId('home-body'));
+    // The tab bar stays on screen and the body scrolls to its end.
+    const tab = await box(page, '[data-testid="tab-HomeClaims"]');
+    assert.ok(tab.y + tab.height <= 400, `the tab bar ends at ${tab.y + tab.height}`);
+    await page.mouse.move(320, 200);
+    await page.mouse.wheel(0, 5000);
+    await screenshot(page, 'layout-home-zoom-200');
+    assert.deepEqual(errorsOf(page), []);
+  });
+});
