@@ -4,8 +4,10 @@
 //
 //   npm run bench [-- runs]        (npx tsx scripts/bench-signin.ts [runs])
 //
-// The app's modules run here in plain Node. The device modules they import have no Node side, so
-// the few that these paths touch are replaced by small stand-ins before the app is loaded.
+// The app's modules run here in plain Node, React Native and the alert module untouched: nothing
+// on the sign-in path imports them. The native modules it does reach (the manifest, the random
+// source, the crash reporter, the key-value store) have no Node side and get small stand-ins
+// before the app is loaded.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import Module from 'node:module';
@@ -29,9 +31,6 @@ const built = appConfig({ config: {} } as ConfigContext);
 const extra: Record<string, unknown> = { ...built.extra, apiUrl: '' };
 
 const stubs: Record<string, unknown> = {
-  'react-native': {
-    Platform: { OS: 'android', select: (o: Record<string, unknown>) => o.android ?? o.default },
-  },
   'expo-constants': {
     __esModule: true,
     default: { expoConfig: { version: built.version, extra } },
@@ -47,16 +46,12 @@ const stubs: Record<string, unknown> = {
     },
   },
 };
-const alertStub = {
-  showAlert: (title: string, message?: string) => console.error(`alert: ${title}: ${message}`),
-};
 
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
 const moduleInternals = Module as unknown as { _load: Loader };
 const load = moduleInternals._load;
 moduleInternals._load = function (request, parent, isMain) {
   if (request in stubs) return stubs[request];
-  if (/[/\\]platform[/\\]alert$/.test(request)) return alertStub;
   return load.call(this, request, parent, isMain);
 };
 
@@ -80,6 +75,8 @@ const main = async (): Promise<void> => {
     // Loaded only now: the stand-ins and the sandbox address must be in place first.
     const { postApi } =
       require('../src/server/transport') as typeof import('../src/server/transport');
+    const { loginRequest } =
+      require('../src/server/operations') as typeof import('../src/server/operations');
     const { postLogin } = require('../src/store/session') as typeof import('../src/store/session');
     const store = require('../src/store/store') as typeof import('../src/store/store');
 
@@ -112,7 +109,7 @@ const main = async (): Promise<void> => {
       }
     };
     const app = async (): Promise<void> => {
-      const reply = await postApi({ ...login });
+      const reply = await postApi(loginRequest(member.id, member.password, 'PUB'));
       if (reply.error) throw new Error(`LOGIN: ${reply.message}`);
       const session = await postLogin(reply);
       if (session.error) throw new Error(`postLogin: ${session.message}`);

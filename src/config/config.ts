@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+
+import { currentOS } from './os';
 
 // Build settings come from app.config.ts through the build manifest. They never change while the
 // app runs, so they are read once, on first use.
@@ -27,7 +28,7 @@ const SANDBOX_ON_THIS_MACHINE = 'http://127.0.0.1:8080';
 /** Where the service is when the build names no address: the page's own origin in a browser,
  * the sandbox on this machine on a device. */
 const defaultBase = (): string => {
-  if (Platform.OS !== 'web') return SANDBOX_ON_THIS_MACHINE;
+  if (currentOS() !== 'web') return SANDBOX_ON_THIS_MACHINE;
   const location = (globalThis as { location?: { origin?: string } }).location;
   return text(location?.origin);
 };
@@ -64,7 +65,7 @@ export const PDF_VIEWER_URL: string = text(extra.pdfViewerUrl);
 export const BASE_WIDTH = 411;
 
 /** Milliseconds between a loading overlay's closing and the alert that follows it. */
-export const osAlertDelay: number = Platform.OS === 'ios' ? 300 : 0;
+export const osAlertDelay: number = currentOS() === 'ios' ? 300 : 0;
 
 // Local part: dot-separated runs of allowed characters, or a quoted text. Domain: a bracketed
 // IPv4 address, or dot-terminated labels followed by a last label of two or more letters.

@@ -1,13 +1,12 @@
-import { Platform } from 'react-native';
-
 import { BASE_WIDTH } from './config';
 import { DeviceMetrics } from './DeviceMetrics';
+import { currentOS } from './os';
 
 // A browser window can be far wider than any tablet. Sizes grow with the window only up to a
 // large tablet's width there, so a desktop page reads like the tablet layout, not a poster.
 export const WEB_SCALE_WIDTH_LIMIT = 768;
 
-export const scaleFor = (width: number, os: string = Platform.OS): number =>
+export const scaleFor = (width: number, os: string = currentOS()): number =>
   (os === 'web' ? Math.min(width, WEB_SCALE_WIDTH_LIMIT) : width) / BASE_WIDTH;
 
 /**

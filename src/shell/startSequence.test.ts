@@ -2,7 +2,7 @@ import { showAlert } from '../platform/alert';
 import { isDeviceCompromised } from '../platform/deviceIntegrity';
 import { openAddress } from '../platform/openAddress';
 import { getApi } from '../server/transport';
-import { _checkForLogin } from '../store/session';
+import { _checkForLogin } from './checkForLogin';
 import { fetchData, storeData } from '../store/store';
 import type { AppCallbacks } from '../state/ApplicationState';
 import { runStartSequence } from './startSequence';
@@ -31,7 +31,7 @@ jest.mock('../server/operations', () => ({
   appVerRequest: () => ({ TYPE: 'APPVER', APIPASS: 'clear-pass', APIKEY: null }),
 }));
 jest.mock('../server/transport', () => ({ getApi: jest.fn() }));
-jest.mock('../store/session', () => ({ _checkForLogin: jest.fn(async () => undefined) }));
+jest.mock('./checkForLogin', () => ({ _checkForLogin: jest.fn(async () => undefined) }));
 jest.mock('../store/store', () => ({
   fetchData: jest.fn(),
   storeData: jest.fn(async () => undefined),

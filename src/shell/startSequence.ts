@@ -7,7 +7,7 @@ import { openAddress } from '../platform/openAddress';
 import { appVerRequest } from '../server/operations';
 import { getApi } from '../server/transport';
 import { isError } from '../server/types';
-import { _checkForLogin } from '../store/session';
+import { _checkForLogin } from './checkForLogin';
 import { fetchData, storeData } from '../store/store';
 import type { AppCallbacks } from '../state/ApplicationState';
 import { androidVersionCode, appVersion, iosBuildNumber, isLiveChannel } from '../config/config';

@@ -4,13 +4,9 @@ import { strings } from '../catalogue';
 import { showAlert } from '../platform/alert';
 import { reportException, reportMessage } from '../platform/crashReporting';
 import { fakeServer, raw, type FakeServer } from '../testing/fakeServer';
-import {
-  _checkForLogin,
-  loadClaimInfo,
-  postLogin,
-  SESSION_LIFETIME_MS,
-  type SignInReply,
-} from './session';
+// The start-up refresh is tested through the start's last step, which shows its alerts.
+import { _checkForLogin } from '../shell/checkForLogin';
+import { loadClaimInfo, postLogin, SESSION_LIFETIME_MS, type SignInReply } from './session';
 import type { Session } from './sessionTypes';
 import { fetchData, fetchSession, storeData, storeSession } from './store';
 

@@ -1,9 +1,9 @@
 // The signed-in member's record: built in full at sign-in, refreshed at every start, dropped
-// after a day unless the device is in hospital mode.
+// after a day unless the device is in hospital mode. Nothing here shows anything: results go
+// back to the caller, which shows them.
 import { strings } from '../catalogue';
-import { isRecord } from '../codec/records';
-import { showAlert } from '../platform/alert';
-import { reportException, reportMessage } from '../platform/crashReporting';
+import { isRecord, recordsOf } from '../codec/records';
+import { reportException } from '../platform/crashReporting';
 import {
   apiVersRequest,
   claimsRequest,
@@ -15,40 +15,18 @@ import {
   homeRequest,
   latestClaimsOf,
   type ApiVersReply,
-  type ClaimsReply,
-  type CmsgReply,
-  type GbankReply,
-  type GcigrpReply,
-  type GclaimReply,
-  type GhospReply,
   type Flag,
+  type GclaimReply,
   type HomeReply,
+  type Request,
   type SignInReply,
 } from '../server/operations';
 import { getApi } from '../server/transport';
-import {
-  isError,
-  type ApiError,
-  type ApiResult,
-  type Params,
-  type ReplyRecord,
-} from '../server/types';
-import type {
-  BankRecord,
-  CiTypeRecord,
-  ClaimRecord,
-  HospitalRecord,
-  Session,
-} from './sessionTypes';
+import { isError, type ApiError, type ApiResult, type ReplyRecord } from '../server/types';
+import type { BankRecord, CiTypeRecord, ClaimRecord, HospitalRecord, Session } from './sessionTypes';
 import { fetchData, fetchSession, mergeData, storeData, storeSession } from './store';
 
 export type { SignInReply };
-
-export type RestoreCallbacks = {
-  loginCallback: (session: Session) => void;
-  logoutCallback: () => void;
-  setLocale: (code: string) => void;
-};
 
 /** A stored session this old or older is dropped at start (outside hospital mode). */
 export const SESSION_LIFETIME_MS = 86_400_000;
@@ -56,39 +34,17 @@ export const SESSION_LIFETIME_MS = 86_400_000;
 /** A reply that lacks what it should carry. */
 class BadReply extends Error {}
 
-const hospitalsOf = (reply: GhospReply): Record<string, HospitalRecord[]> => {
-  if (!isRecord(reply.HOSPINFO)) throw new BadReply('GHOSP reply without HOSPINFO');
-  // The claim forms and the hospital list read fields of every hospital of a state: a state
-  // whose value is no list is left out (the screens then treat it as a state without a list),
-  // and so is an entry that is no record.
-  const hospitals: Record<string, HospitalRecord[]> = {};
-  for (const [state, list] of Object.entries(reply.HOSPINFO)) {
-    if (Array.isArray(list)) hospitals[state] = list.filter(isRecord) as HospitalRecord[];
+/** Ends a chain of requests at the first error result, which is passed on unchanged. */
+class Stop extends Error {
+  constructor(readonly result: ApiError) {
+    super(result.message);
   }
-  return hospitals;
-};
+}
 
-const banksOf = (reply: GbankReply): BankRecord[] => {
-  if (!Array.isArray(reply.BANKINFO)) throw new BadReply('GBANK reply without BANKINFO');
-  // The profile's bank list reads fields of every entry; a stray null or text would crash it.
-  return reply.BANKINFO.filter(isRecord) as BankRecord[];
-};
-
-/** The critical-illness types by language, in the server's order; other languages are dropped. */
-const ciListOf = (reply: GcigrpReply): { en: CiTypeRecord[]; ms: CiTypeRecord[] } => {
-  if (!Array.isArray(reply.CI_TYPES)) throw new BadReply('GCIGRP reply without CI_TYPES');
-  const items = reply.CI_TYPES.filter(isRecord) as CiTypeRecord[];
-  return {
-    en: items.filter((item) => item.LANG_TYPE === 'E'),
-    ms: items.filter((item) => item.LANG_TYPE === 'M'),
-  };
-};
-
-// The home screen draws fields of every claim; entries that are no record are left out.
-const latestClaims = (reply: ClaimsReply): ClaimRecord[] => {
-  const claims = latestClaimsOf(reply);
-  if (!claims) throw new BadReply('CLAIMS reply without CLAIMINFO');
-  return claims;
+const request = async <T extends ReplyRecord>(params: Request<T>): Promise<T> => {
+  const result = await getApi(params);
+  if (isError(result)) throw new Stop(result);
+  return result;
 };
 
 const keyOf = (reply: HomeReply): string => {
@@ -98,41 +54,87 @@ const keyOf = (reply: HomeReply): string => {
   return reply.APIKEY;
 };
 
+// The claim forms and the hospital list read fields of every hospital of a state: a state whose
+// value is no list is left out (the screens then treat it as a state without a list), and so is
+// an entry that is no record.
+const hospitalsOf = (value: unknown): Record<string, HospitalRecord[]> => {
+  if (!isRecord(value)) throw new BadReply('GHOSP reply without HOSPINFO');
+  const hospitals: Record<string, HospitalRecord[]> = {};
+  for (const [state, list] of Object.entries(value)) {
+    if (Array.isArray(list)) hospitals[state] = recordsOf<HospitalRecord>(list);
+  }
+  return hospitals;
+};
+
+// The profile's bank list reads fields of every entry; a stray null or text would crash it.
+const banksOf = (value: unknown): BankRecord[] => {
+  if (!Array.isArray(value)) throw new BadReply('GBANK reply without BANKINFO');
+  return recordsOf<BankRecord>(value);
+};
+
+/** The critical-illness types by language, in the server's order; other languages are dropped. */
+const ciListOf = (value: unknown): { en: CiTypeRecord[]; ms: CiTypeRecord[] } => {
+  if (!Array.isArray(value)) throw new BadReply('GCIGRP reply without CI_TYPES');
+  const items = recordsOf<CiTypeRecord>(value);
+  return {
+    en: items.filter((item) => item.LANG_TYPE === 'E'),
+    ms: items.filter((item) => item.LANG_TYPE === 'M'),
+  };
+};
+
 // The bell shows a whole number; a count the server left out shows as none new.
-const countOf = (reply: CmsgReply): number => {
-  const count = Number(reply.COUNT);
+const countOf = (value: unknown): number => {
+  const count = Number(value);
   return Number.isFinite(count) ? count : 0;
 };
 
-/** Ends a chain of requests at the first error result, which is passed on unchanged. */
-class Stop extends Error {
-  constructor(readonly result: ApiError) {
-    super(result.message);
-  }
-}
+/** The lists a session holds, with the version tags they were fetched under. */
+type HeldLists = Pick<Session, 'apiVers' | 'hospitals' | 'banks'>;
 
-const request = async <T extends ReplyRecord>(params: Params): Promise<T> => {
-  const result: ApiResult<T> = await getApi<T>(params);
-  if (isError(result)) throw new Stop(result);
-  return result;
+/**
+ * The requests of a sign-in and of a start, one after another: HOME and CMSG with the key held
+ * so far, then the rest with the key HOME gave. Hospitals and banks already held are kept when
+ * the server's version tag for them has not moved.
+ */
+const fetchSessionParts = async (key: string | undefined, held: HeldLists) => {
+  const home = await request(homeRequest(key));
+  const cmsg = await request(cmsgRequest(key));
+  const APIKEY = keyOf(home);
+  const apiVers: ApiVersReply = await request(apiVersRequest(APIKEY));
+  const hospitals =
+    held.hospitals && held.apiVers && held.apiVers.VHOSP === apiVers.VHOSP
+      ? held.hospitals
+      : hospitalsOf((await request(ghospRequest(APIKEY))).HOSPINFO);
+  const banks =
+    held.banks && held.apiVers && held.apiVers.VBANK === apiVers.VBANK
+      ? held.banks
+      : banksOf((await request(gbankRequest(APIKEY))).BANKINFO);
+  const cilist = ciListOf((await request(gcigrpRequest(APIKEY))).CI_TYPES);
+  const latest_claims = latestClaimsOf(await request(claimsRequest(APIKEY, 0)));
+  // The home screen draws fields of every claim.
+  if (!latest_claims) throw new BadReply('CLAIMS reply without CLAIMINFO');
+  return {
+    home,
+    APIKEY,
+    lists: {
+      apiVers,
+      latest_claims,
+      hospitals,
+      banks,
+      cilist,
+      messageCount: countOf(cmsg.COUNT),
+    },
+  };
 };
 
 /**
  * Builds, stores and returns the session from a sign-in reply, or gives back the first error
- * result unchanged with nothing stored. The seven requests go out one after another.
+ * result unchanged with nothing stored.
  */
 export const postLogin = async (signIn: SignInReply): Promise<ApiResult<Session>> => {
   try {
-    const home = await request<HomeReply>(homeRequest(signIn.APIKEY));
-    const cmsg = await request<CmsgReply>(cmsgRequest(signIn.APIKEY));
-    const APIKEY = keyOf(home);
-    const apiVers = await request<ApiVersReply>(apiVersRequest(APIKEY));
-    const hospitals = hospitalsOf(await request<GhospReply>(ghospRequest(APIKEY)));
-    const banks = banksOf(await request<GbankReply>(gbankRequest(APIKEY)));
-    const cilist = ciListOf(await request<GcigrpReply>(gcigrpRequest(APIKEY)));
-    const latest_claims = latestClaims(await request<ClaimsReply>(claimsRequest(APIKEY, 0)));
+    const { home, APIKEY, lists } = await fetchSessionParts(signIn.APIKEY, {});
     const hospitalMode = await fetchData<boolean>('hospitalMode');
-
     const record: Session = {
       ...home,
       APIKEY,
@@ -140,13 +142,8 @@ export const postLogin = async (signIn: SignInReply): Promise<ApiResult<Session>
       PHONE_NO: signIn.PHONE_NO,
       PDPA_IND: signIn.PDPA_IND,
       DISCLAIMER_IND: signIn.DISCLAIMER_IND,
-      apiVers,
-      latest_claims,
-      hospitals,
-      banks,
-      cilist,
+      ...lists,
       hospitalMode,
-      messageCount: countOf(cmsg),
       timestamp: Date.now(),
     };
     await storeSession(record);
@@ -164,86 +161,46 @@ export const postLogin = async (signIn: SignInReply): Promise<ApiResult<Session>
   }
 };
 
+/** How the start-up refresh of the stored session ended. */
+export type RestoreResult =
+  /** Nothing stored; the stored language, if any. */
+  | { outcome: 'none'; locale: string | null }
+  /** A day old outside hospital mode: dropped without a word. */
+  | { outcome: 'expired' }
+  /** A request failed (its message), or a reply lacked its data ("Generic.session_expired"). */
+  | { outcome: 'failed'; message: string }
+  | { outcome: 'restored'; session: Session; locale: string | null };
+
 /**
- * The start-up refresh of a stored session. Ends with `loginCallback` and the refreshed record,
- * or with `logoutCallback`; never leaves the member half signed in.
+ * The start-up refresh: the stored record with new lists, counter and time, written back. The
+ * record keeps its own fields; of the HOME reply only the key is used, for the requests after it.
  */
-export const _checkForLogin = async ({
-  loginCallback,
-  logoutCallback,
-  setLocale,
-}: RestoreCallbacks): Promise<void> => {
+export const restoreSession = async (): Promise<RestoreResult> => {
   try {
     const refreshTime = Date.now();
     const record = await fetchSession();
-    if (!record) {
-      const locale = await fetchData<string>('locale');
-      setLocale(locale ?? 'ms');
-      logoutCallback();
-      return;
-    }
-    const hospitalMode = await fetchData<boolean>('hospitalMode');
+    if (!record) return { outcome: 'none', locale: await fetchData<string>('locale') };
 
     // Hospital devices keep their member signed in; elsewhere a day-old session is dropped
     // quietly. A record without a time stamp never expires.
+    const hospitalMode = await fetchData<boolean>('hospitalMode');
     if (
       record.timestamp != null &&
       refreshTime - Number(record.timestamp) >= SESSION_LIFETIME_MS &&
       hospitalMode !== true
     ) {
-      logoutCallback();
-      return;
+      return { outcome: 'expired' };
     }
 
-    const home = await request<HomeReply>(homeRequest(record.APIKEY));
-    const cmsg = await request<CmsgReply>(cmsgRequest(record.APIKEY));
-    const APIKEY = keyOf(home);
-    const apiVers = await request<ApiVersReply>(apiVersRequest(APIKEY));
-
-    // Hospitals and banks are fetched again only when the server's version tag moved.
-    const hospitals =
-      record.hospitals && record.apiVers && record.apiVers.VHOSP === apiVers.VHOSP
-        ? record.hospitals
-        : hospitalsOf(await request<GhospReply>(ghospRequest(APIKEY)));
-    const banks =
-      record.banks && record.apiVers && record.apiVers.VBANK === apiVers.VBANK
-        ? record.banks
-        : banksOf(await request<GbankReply>(gbankRequest(APIKEY)));
-    const cilist = ciListOf(await request<GcigrpReply>(gcigrpRequest(APIKEY)));
-    const latest_claims = latestClaims(await request<ClaimsReply>(claimsRequest(APIKEY, 0)));
+    const { lists } = await fetchSessionParts(record.APIKEY, record);
     const locale = await fetchData<string>('locale');
-
-    Object.assign(record, {
-      apiVers,
-      latest_claims,
-      hospitals,
-      banks,
-      cilist,
-      hospitalMode,
-      messageCount: countOf(cmsg),
-      timestamp: refreshTime,
-    });
+    Object.assign(record, lists, { hospitalMode, timestamp: refreshTime });
     await storeSession(record);
-
-    if (locale !== 'ms' && locale !== 'en') {
-      reportMessage(`Invalid session locale: ${locale == null ? 'null' : String(locale)}`);
-    }
-    setLocale(locale == null ? 'ms' : String(locale));
-    loginCallback(record);
+    return { outcome: 'restored', session: record, locale };
   } catch (error) {
-    // The root navigator waits on the loading screen until one of the callbacks runs: nothing
-    // on the way to logoutCallback may throw past it.
-    try {
-      if (error instanceof Stop) {
-        showAlert(strings('Generic.error'), error.result.message);
-      } else {
-        reportException(error);
-        showAlert(strings('Generic.error'), strings('Generic.session_expired'));
-      }
-    } catch {
-      // An alert that could not be shown still ends signed out.
-    }
-    logoutCallback();
+    if (error instanceof Stop) return { outcome: 'failed', message: error.result.message };
+    reportException(error);
+    return { outcome: 'failed', message: strings('Generic.session_expired') };
   }
 };
 

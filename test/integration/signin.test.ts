@@ -14,12 +14,8 @@ import { showAlert } from '../../src/platform/alert';
 import { LOGIN } from '../../src/server/operations';
 import { postApi } from '../../src/server/transport';
 import { isError } from '../../src/server/types';
-import {
-  _checkForLogin,
-  postLogin,
-  SESSION_LIFETIME_MS,
-  type SignInReply,
-} from '../../src/store/session';
+import { _checkForLogin } from '../../src/shell/checkForLogin';
+import { postLogin, SESSION_LIFETIME_MS, type SignInReply } from '../../src/store/session';
 import type { Session } from '../../src/store/sessionTypes';
 import { fetchSession, storeData, storeSession } from '../../src/store/store';
 import { httpFetch } from './httpFetch';

@@ -21,8 +21,6 @@ export const policyTypeKey = (policyType: unknown): 'Home.single' | 'Home.joint'
       ? 'Home.single'
       : 'Home.joint';
 
-export const LATEST_CLAIMS = 5;
-
 /** What the home screen shows, read once from the session when the screen is created. */
 export const homeContent = (session: Session, locale: string) => ({
   name: typeof session.NAME === 'string' ? session.NAME : '',

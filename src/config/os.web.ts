@@ -1,0 +1,3 @@
+import type { OS } from './os';
+
+export const currentOS = (): OS => 'web';
