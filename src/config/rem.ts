@@ -13,7 +13,7 @@ export const scaleFor = (width: number, os: string = currentOS()): number =>
  * The width a signed-in screen's content may take: the window on a device, and in a browser a
  * readable column of at most the same limit, centred (as the signed-out screens are).
  */
-export const contentWidth = (windowWidth: number, os: string = Platform.OS): number =>
+export const contentWidth = (windowWidth: number, os: string = currentOS()): number =>
   os === 'web' ? Math.min(windowWidth, WEB_SCALE_WIDTH_LIMIT) : windowWidth;
 
 /** One rem is the start-up window width divided by the base width. */
