@@ -43,6 +43,12 @@ void describe('web addresses and history', () => {
     await page.getByTestId('tab-HomeClaims').first().click();
     await page.waitForURL('**/claims');
     assert.equal(await page.title(), 'Tuntutan · Zelora');
+    // Keyboard and screen reader start at the new screen's heading.
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.getAttribute('role') === 'heading' &&
+        document.activeElement.textContent === 'Tuntutan',
+    );
 
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');

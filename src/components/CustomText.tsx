@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import {
@@ -17,7 +17,11 @@ export const defaultFontSize: number = isTablet ? rem(10) : isSmallDevice ? 13 :
 export type CustomTextProps = TextProps & {
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
+  ref?: Ref<Text>;
 };
+
+/** What a ref to one of the text family holds. */
+export type TextHandle = Text;
 
 // The regular and medium faces apply their family after the caller's style, so a screen can
 // recolour or resize them but never change the face. The bold one lets the caller's style win.

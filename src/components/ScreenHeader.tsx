@@ -22,8 +22,9 @@ import { useAppState } from '../state/ApplicationState';
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
 import type { Session } from '../store/sessionTypes';
-import { CustomTextBold } from './CustomText';
+import { CustomTextBold, type TextHandle } from './CustomText';
 import { a11yName } from '../catalogue/accessibility';
+import { focusHeading } from '../platform/focusHeading';
 
 /** The white pictures of the main form, by the name a screen gives. */
 const HEADER_IMAGES = {
@@ -88,6 +89,7 @@ export const ScreenHeader = ({ mode, title, image, navigation: given }: ScreenHe
   // The count is changed in place on the shared record (the notifications screen clears it), which
   // notifies nobody: the header looks again each time its screen comes back into view.
   const sessionRef = useRef(session);
+  const heading = useRef<TextHandle>(null);
   sessionRef.current = session;
   const [messageCount, setMessageCount] = useState<unknown>(() => session?.messageCount);
   useEffect(
@@ -95,6 +97,8 @@ export const ScreenHeader = ({ mode, title, image, navigation: given }: ScreenHe
       navigation.addListener('focus', () => {
         const current = sessionRef.current?.messageCount;
         setMessageCount((shown: unknown) => (shown === current ? shown : current));
+        // A new screen in front: keyboard and screen reader start at its title.
+        focusHeading(heading.current);
       }),
     [navigation],
   );
@@ -120,7 +124,12 @@ export const ScreenHeader = ({ mode, title, image, navigation: given }: ScreenHe
             onPress={() => navigation.goBack()}
           />
           {title ? (
-            <CustomTextBold style={styles.title} numberOfLines={1}>
+            <CustomTextBold
+              ref={heading}
+              accessibilityRole="header"
+              style={styles.title}
+              numberOfLines={1}
+            >
               {title}
             </CustomTextBold>
           ) : null}
@@ -130,7 +139,12 @@ export const ScreenHeader = ({ mode, title, image, navigation: given }: ScreenHe
           {image ? (
             <Image source={HEADER_IMAGES[image]} style={styles.picture} resizeMode="contain" />
           ) : null}
-          <CustomTextBold style={[styles.title, styles.grow]} numberOfLines={1}>
+          <CustomTextBold
+            ref={heading}
+            accessibilityRole="header"
+            style={[styles.title, styles.grow]}
+            numberOfLines={1}
+          >
             {title ?? ''}
           </CustomTextBold>
           <TouchableOpacity
