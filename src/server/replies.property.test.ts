@@ -1,0 +1,423 @@
+/**
+ * Property-based search over the reply readers: whatever one reply holds, the reader and the
+ * screen that shows its result never throw and never show "undefined", "NaN" or
+ * "[object Object]".
+ *
+ * How it works: each entry of READERS runs a reader the way the app does (the sign-in, the
+ * restore...) and returns the texts a member then sees (alerts, the drawn screen). It runs once
+ * against the real sandbox, which records every reply by TYPE; those are the good replies. Then
+ * fast-check serves them from a fake server with one or a few of them changed (a field replaced
+ * by a wrong type, a huge or deep value or odd Unicode, a field removed or added, the whole
+ * body replaced, not JSON at all) and checks what comes out.
+ *
+ * A new reader: add an entry to READERS (its name, its `run`, and `mutate`: the TYPEs whose
+ * replies may be changed). `npm test` runs a short seeded search; `npm run test:replies` a long
+ * one with a fresh seed (REPLY_RUNS, REPLY_SEED choose them), reporting the seed and the
+ * smallest reply it found that breaks a rule.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import fc from 'fast-check';
+import { createElement } from 'react';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { DEMO_SIGN_INS } from '../../sandbox/seed';
+import { httpFetch } from '../../test/integration/httpFetch';
+import { SignedIn } from '../../test/helpers/signedIn';
+import { setLocale } from '../catalogue';
+import { showAlert } from '../platform/alert';
+import { Home } from '../screens/home/Home';
+import { _checkForLogin, postLogin, type SignInReply } from '../store/session';
+import type { Session } from '../store/sessionTypes';
+import { storeSession } from '../store/store';
+import { fakeServer, raw, type FakeReply } from '../testing/fakeServer';
+import { LOGIN } from './operations';
+import { postApi } from './transport';
+import { isError } from './types';
+
+const mockAddress = { base: '' };
+jest.mock('../shell/config', () =>
+  Object.defineProperties(
+    { ...jest.requireActual('../shell/config'), __esModule: true },
+    {
+      apiUrl: { enumerable: true, get: () => `${mockAddress.base}/services/api_listener.jsp` },
+      apiUploadUrl: { enumerable: true, get: () => `${mockAddress.base}/uploadFile?nType=1` },
+    },
+  ),
+);
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/orientation', () => ({
+  subscribeOrientation: jest.fn(() => () => undefined),
+}));
+jest.mock('./push', () => ({
+  shouldRegisterForPush: jest.fn(() => false),
+  registerForPushNotificationsAsync: jest.fn(async () => ({ error: true, message: 'refused' })),
+}));
+
+const RUNS = Number(process.env.REPLY_RUNS ?? 50);
+const SEED =
+  process.env.REPLY_SEED === 'random' ? Date.now() : Number(process.env.REPLY_SEED ?? 16);
+const LONG_SEARCH = RUNS > 100;
+
+/** What a member must never read. */
+const BROKEN = /undefined|NaN|\[object Object\]/;
+
+// ---- what the readers are run as --------------------------------------------------------
+
+const PLAIN = DEMO_SIGN_INS.find((entry) => /straight to the home screen/.test(entry.description))!;
+
+const Stack = createStackNavigator();
+
+/** Every text drawn in a rendered tree. */
+const textsOf = (
+  node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null,
+): string[] =>
+  node === null
+    ? []
+    : typeof node === 'string'
+      ? [node]
+      : Array.isArray(node)
+        ? node.flatMap(textsOf)
+        : (node.children ?? []).flatMap(textsOf);
+
+/** The home screen drawn from a session: every text on it. */
+const homeTexts = async (session: Session): Promise<string[]> => {
+  // Written without JSX so that this file keeps its plain .ts name.
+  const view = await render(
+    createElement(SignedIn, {
+      session,
+      children: createElement(NavigationContainer, {
+        children: createElement(Stack.Navigator, {
+          screenOptions: { headerShown: false },
+          children: createElement(Stack.Screen, { name: 'Home', component: Home }),
+        }),
+      }),
+    }),
+  );
+  await act(async () => undefined);
+  const texts = textsOf(view.toJSON());
+  await view.unmount();
+  return texts;
+};
+
+/** Every text of every alert shown so far: titles, messages, buttons. */
+const alertTexts = (): string[] =>
+  jest
+    .mocked(showAlert)
+    .mock.calls.flatMap(([title, message, buttons]) => [
+      String(title),
+      ...(message === undefined ? [] : [String(message)]),
+      ...(buttons ?? []).map((button) => String(button.text)),
+    ]);
+
+type Reader = {
+  name: string;
+  /** The TYPEs whose replies the search changes. */
+  mutate: readonly string[];
+  /** Runs the reader as the app does; the texts the member then sees. */
+  run: () => Promise<string[]>;
+  /** A text the good replies put in front of the member: proof that the screen was drawn. */
+  shows: string;
+};
+
+const signIn = async (): Promise<SignInReply | string> => {
+  const reply = await postApi<SignInReply>({
+    TYPE: LOGIN,
+    USERID: PLAIN.id,
+    PASSWORD: PLAIN.password,
+    USER_TYPE: 'PUB',
+  });
+  return isError(reply) ? reply.message : reply;
+};
+
+let storedSession: Session | null = null;
+
+export const READERS: Reader[] = [
+  {
+    name: 'sign-in: the sign-in reply, the seven replies of the session and the home screen',
+    mutate: ['LOGIN', 'HOME', 'CMSG', 'APIVERS', 'GHOSP', 'GBANK', 'GCIGRP', 'CLAIMS'],
+    shows: 'Nur Aisyah binti Ahmad',
+    run: async () => {
+      const reply = await signIn();
+      if (typeof reply === 'string') return [reply];
+      const session = await postLogin(reply);
+      if (isError(session)) return [session.message];
+      storedSession ??= session;
+      return [...(await homeTexts(session)), ...alertTexts()];
+    },
+  },
+  {
+    name: 'restore: the refresh of a stored session and the home screen',
+    mutate: ['HOME', 'CMSG', 'APIVERS', 'GHOSP', 'GBANK', 'GCIGRP', 'CLAIMS'],
+    shows: 'Nur Aisyah binti Ahmad',
+    run: async () => {
+      if (storedSession) await storeSession(storedSession);
+      let restored: Session | null = null;
+      await _checkForLogin({
+        loginCallback: (session) => (restored = session),
+        logoutCallback: () => undefined,
+        setLocale,
+      });
+      return [...(restored ? await homeTexts(restored) : []), ...alertTexts()];
+    },
+  },
+];
+
+// ---- hostile replies ------------------------------------------------------------------------
+
+type Json = unknown;
+
+const clean = (text: string) => !BROKEN.test(text);
+
+// Large values are drawn as short descriptions and built only when a reply is changed, so
+// that fast-check can print (and shrink) the reply it found.
+type Big =
+  | { big: 'repeat'; text: string; times: number }
+  | { big: 'deep'; levels: number }
+  | { big: 'list'; length: number };
+
+const isBig = (value: unknown): value is Big =>
+  typeof value === 'object' && value !== null && 'big' in value;
+
+const build = (value: Json): Json => {
+  if (!isBig(value)) return value;
+  if (value.big === 'repeat') return value.text.repeat(value.times);
+  if (value.big === 'list') {
+    return Array.from({ length: value.length }, (_, i) => ({ ID: `v${i}`, TITLE: `t${i}` }));
+  }
+  let nested: Json = 'core';
+  for (let i = 0; i < value.levels; i += 1) nested = i % 2 ? [nested] : { E: nested };
+  return nested;
+};
+
+const anyChar = fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code));
+
+const oddText = fc
+  .oneof(
+    fc.string({ unit: fc.oneof(anyChar, fc.constantFrom('<', '>', '&', '\u202e', '\0')) }),
+    fc.string({ unit: 'grapheme', maxLength: 40 }),
+    fc.constantFrom('', ' ', 'null', '0', '-1', '1e400', 'Infinity', '\ud83d', '<b>', '%zz'),
+  )
+  .filter(clean);
+
+const big: fc.Arbitrary<Big> = fc.oneof(
+  fc.record({
+    big: fc.constant('repeat' as const),
+    text: fc.constantFrom('x', '<b>', '<div>', 'word ', '\ud83d'),
+    times: fc.constantFrom(600, 3000, 100_000),
+  }),
+  fc.record({ big: fc.constant('deep' as const), levels: fc.integer({ min: 50, max: 3000 }) }),
+  fc.record({
+    big: fc.constant('list' as const),
+    length: fc.nat(LONG_SEARCH ? 2000 : 300),
+  }),
+);
+
+const hostileValue: fc.Arbitrary<Json> = fc.oneof(
+  fc.constantFrom(null, true, false, 0, -1, 1e308, -0.5, 2 ** 53 + 1),
+  oddText,
+  big,
+  fc.constantFrom({}, [], [null], [[]], { E: 'x' }),
+  fc.array(fc.oneof(fc.constant({}), oddText, fc.constant(null)), { maxLength: 5 }),
+  fc.dictionary(
+    oddText.filter((key) => key.length < 20),
+    oddText,
+    { maxKeys: 3 },
+  ),
+);
+
+/**
+ * Where in a reply a change lands: every field and list entry of the good reply (whose depth is
+ * small; values a change put in are not searched again).
+ */
+const pathsOf = (
+  value: Json,
+  prefix: (string | number)[] = [],
+  out: (string | number)[][] = [],
+) => {
+  if (typeof value === 'object' && value !== null && prefix.length < 8 && out.length < 5000) {
+    for (const [key, inner] of Object.entries(value)) {
+      const at = [...prefix, Array.isArray(value) ? Number(key) : key];
+      out.push(at);
+      pathsOf(inner, at, out);
+    }
+  }
+  return out;
+};
+
+const placesOf = (good: Json) => {
+  const seen = new Set<string>();
+  return pathsOf(good).filter((at) => {
+    const shape = at.map((key) => (typeof key === 'number' ? '[]' : key)).join('.');
+    if (seen.has(shape)) return false;
+    seen.add(shape);
+    return true;
+  });
+};
+
+type Change =
+  | { kind: 'replace' | 'extra'; where: number; value: Json; name: string }
+  | { kind: 'remove'; where: number }
+  | { kind: 'whole'; value: Json }
+  | { kind: 'text'; body: string; status: number };
+
+const change: fc.Arbitrary<Change> = fc.oneof(
+  {
+    weight: 5,
+    arbitrary: fc.record({
+      kind: fc.constant('replace' as const),
+      where: fc.nat(),
+      value: hostileValue,
+      name: fc.constant(''),
+    }),
+  },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('remove' as const), where: fc.nat() }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('extra' as const),
+      where: fc.nat(),
+      value: hostileValue,
+      name: oddText.filter((key) => key.length > 0 && key.length < 30),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('whole' as const), value: hostileValue }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('text' as const),
+      body: fc.constantFrom(
+        '',
+        'not json',
+        '<html>Bad gateway</html>',
+        '{"ERR_E":',
+        'null',
+        '[]',
+        '42',
+        '"text"',
+      ),
+      status: fc.constantFrom(200, 500, 502, 404),
+    }),
+  },
+);
+
+/** The reply served for one TYPE after its changes, made on a copy of the good reply. */
+const changed = (good: Record<string, unknown>, changes: Change[]): FakeReply => {
+  const copy = structuredClone(good);
+  // The places are those of the good reply, found before anything is changed: one of each
+  // shape (the TITLE of the first notice stands for every notice's), so that a list's length
+  // does not hide the fields beside it.
+  const paths = placesOf(good);
+  for (const c of changes) {
+    if (c.kind === 'text') return raw(c.status, c.body);
+    if (c.kind === 'whole') {
+      const value = build(c.value);
+      return typeof value === 'object' && value !== null
+        ? (value as Record<string, unknown>)
+        : raw(200, JSON.stringify(value) ?? '');
+    }
+    if (paths.length === 0) continue;
+    const at = paths[c.where % paths.length];
+    let parent: unknown = copy;
+    for (const key of at.slice(0, -1)) {
+      parent =
+        typeof parent === 'object' && parent !== null
+          ? (parent as Record<string, unknown>)[key]
+          : undefined;
+    }
+    // An earlier change may have removed or replaced the way there.
+    if (typeof parent !== 'object' || parent === null) continue;
+    const node = parent as Record<string | number, unknown>;
+    const key = at[at.length - 1];
+    if (c.kind === 'remove') {
+      if (Array.isArray(node)) node.splice(Number(key), 1);
+      else delete node[key];
+    } else if (c.kind === 'extra') {
+      const target = node[key];
+      if (typeof target === 'object' && target !== null && !Array.isArray(target))
+        (target as Record<string, unknown>)[c.name] = build(c.value);
+      else node[key] = build(c.value);
+    } else node[key] = build(c.value);
+  }
+  return copy;
+};
+
+// ---- the search ------------------------------------------------------------------------------
+
+let sandbox: Sandbox;
+let dataDir: string;
+const good = new Map<string, Record<string, unknown>>();
+const goodTexts = new Map<string, string[]>();
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelora-replies-'));
+  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir });
+  mockAddress.base = sandbox.url;
+  const realFetch = global.fetch;
+  // The readers run once against the sandbox; its replies, by TYPE, are the good ones.
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    const text = typeof init?.body === 'string' ? init.body : (url.split('?')[1] ?? '');
+    const type = new URLSearchParams(text).get('TYPE') ?? '';
+    const response = await httpFetch(input, init);
+    const body = await response.text();
+    if (!good.has(type)) good.set(type, JSON.parse(body) as Record<string, unknown>);
+    return { ...response, text: async () => body, json: async () => JSON.parse(body) } as Response;
+  }) as typeof fetch;
+  try {
+    setLocale('en');
+    for (const reader of READERS) goodTexts.set(reader.name, await reader.run());
+  } finally {
+    global.fetch = realFetch;
+  }
+});
+
+afterAll(async () => {
+  await sandbox?.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe.each(READERS)('replies read by $name', (reader) => {
+  it('good replies draw the screen', () => {
+    const texts = goodTexts.get(reader.name) ?? [];
+    expect(texts).toContain(reader.shows);
+    expect(texts.filter((text) => BROKEN.test(text))).toEqual([]);
+  });
+
+  it('never throw and never show undefined, NaN or [object Object]', async () => {
+    for (const type of reader.mutate) expect(good.has(type)).toBe(true);
+    const changes = fc.array(fc.record({ type: fc.constantFrom(...reader.mutate), change }), {
+      minLength: 1,
+      maxLength: LONG_SEARCH ? 3 : 2,
+    });
+    await fc.assert(
+      fc.asyncProperty(changes, fc.constantFrom('en', 'ms'), async (list, locale) => {
+        const table: Record<string, FakeReply> = Object.fromEntries(good);
+        for (const type of new Set(list.map((item) => item.type))) {
+          const mine = list.filter((item) => item.type === type).map((item) => item.change);
+          table[type] = changed(good.get(type)!, mine);
+        }
+        const server = fakeServer(table);
+        jest.mocked(showAlert).mockClear();
+        await AsyncStorage.clear();
+        setLocale(locale);
+        try {
+          const texts = await reader.run();
+          // Shortened: a broken text may be a hundred thousand letters long.
+          const broken = texts.filter((text) => BROKEN.test(text)).map((t) => t.slice(0, 160));
+          expect(broken).toEqual([]);
+        } finally {
+          server.restore();
+        }
+      }),
+      { seed: SEED, numRuns: RUNS },
+    );
+  });
+});
