@@ -34,7 +34,8 @@ import { SignedIn } from '../../test/helpers/signedIn';
 import { setLocale } from '../catalogue';
 import { showAlert } from '../platform/alert';
 import { Home } from '../screens/home/Home';
-import { _checkForLogin, postLogin, type SignInReply } from '../store/session';
+import { _checkForLogin } from '../shell/checkForLogin';
+import { postLogin, type SignInReply } from '../store/session';
 import type { Session } from '../store/sessionTypes';
 import { storeSession } from '../store/store';
 import { fakeServer, raw, type FakeReply } from '../testing/fakeServer';
@@ -43,9 +44,9 @@ import { postApi } from './transport';
 import { isError } from './types';
 
 const mockAddress = { base: '' };
-jest.mock('../shell/config', () =>
+jest.mock('../config/config', () =>
   Object.defineProperties(
-    { ...jest.requireActual('../shell/config'), __esModule: true },
+    { ...jest.requireActual('../config/config'), __esModule: true },
     {
       apiUrl: { enumerable: true, get: () => `${mockAddress.base}/services/api_listener.jsp` },
       apiUploadUrl: { enumerable: true, get: () => `${mockAddress.base}/uploadFile?nType=1` },
