@@ -7,7 +7,6 @@ import {
   fileLimit,
   findClaimHospital,
   hbChecks,
-  uploadTime,
   type CiValues,
   type HbValues,
 } from './claimRules';
@@ -146,18 +145,6 @@ it.each([
   ['FILE', true, 10],
 ] as const)('limits %s files (existing claim: %s) to %i', (group, viewOnly, limit) => {
   expect(fileLimit(group, viewOnly)).toBe(limit);
-});
-
-it.each([
-  ['20200325143005', '25/03/2020 14:30:05'],
-  ['20200325000000', '25/03/2020 00:00:00'],
-  ['20200325093000', '25/03/2020 09:30:00'],
-  ['', ''],
-  [undefined, ''],
-  ['2020-03-25', ''],
-  [20200325143005, ''],
-])('shows the upload time %p as %p', (stamp, shown) => {
-  expect(uploadTime(stamp)).toBe(shown);
 });
 
 describe("an existing claim's hospital", () => {

@@ -1,16 +1,13 @@
 // The rules of the two claim forms that need no screen: the file limits, the date rules, the
-// checks before sending (in the order the member meets them), the upload time shown, and how an
-// existing claim's hospital is found again.
+// checks before sending (in the order the member meets them), and how an existing claim's
+// hospital is found again.
 import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { strings } from '../../catalogue';
-import { check, dateToFormat, getStates, timestampToDisplay, type Check } from '../../format';
+import { check, dateToFormat, getStates, type Check } from '../../format';
 import type { StateOption } from '../../format';
 import { reportMessage } from '../../platform/crashReporting';
 import type { HospitalRecord } from '../../store/sessionTypes';
-
-dayjs.extend(customParseFormat);
 
 export type ClaimKind = 'HB' | 'CI';
 export type FileGroup = 'IC_FILE' | 'FILE';
@@ -103,13 +100,6 @@ export const ciChecks = (v: CiValues, today: string): Check[] => [
   check('Generic.ic_attachments_required', () => v.icCount > 0),
   check('Generic.doc_attachments_required', () => v.docCount > 0),
 ];
-
-/**
- * When a file was uploaded, from its "YYYYMMDDHHmmss" stamp, as "DD/MM/YYYY HH:mm:ss" in local
- * time, with the hour on the 24-hour clock (a 12-hour hour without AM/PM would read 14:30 as
- * 02:30). Empty when the stamp is missing or not a time.
- */
-export const uploadTime = (stamp: unknown): string => timestampToDisplay(stamp);
 
 /** The "please select" head of every hospital list, and the hospital that was not found. */
 export const hospitalPrompt = (): HospitalRecord => ({
