@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -21,7 +20,7 @@ import {
   requestCameraAccess,
   type SourceFile,
 } from '../platform/attachmentSource';
-import type { PickedFile } from '../server/types';
+import type { PickedFile } from '../platform/pickedFile';
 import { osAlertDelay } from '../config/config';
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
@@ -33,7 +32,8 @@ import {
   pictureTypeOf,
 } from './attachmentChecks';
 import { CameraSheet } from './CameraSheet';
-import { CustomText, CustomTextBold } from './CustomText';
+import { CustomText } from './CustomText';
+import { DialogPanel } from './DialogPanel';
 import { GradientButton } from './GradientButton';
 
 export type AttachmentPickerProps = {
@@ -228,41 +228,29 @@ export const AttachmentPicker = ({
       ) : null}
 
       {isHospital ? null : (
-        <Modal
+        <DialogPanel
           visible={showButtons}
-          transparent
-          animationType="fade"
-          onRequestClose={() => choose(null)}
+          title={strings('Generic.upload')}
+          onClose={() => choose(null)}
+          closeLabel={strings('Generic.cancel')}
+          testID={`${testID}-sources`}
         >
-          <View style={styles.backdrop} testID={`${testID}-sources`}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={() => choose(null)}
-              accessibilityLabel={strings('Generic.cancel')}
-              testID={`${testID}-sources-outside`}
-            />
-            <View style={styles.panel}>
-              <View style={styles.titleBar}>
-                <CustomTextBold style={styles.title}>{strings('Generic.upload')}</CustomTextBold>
-              </View>
-              <View style={styles.sources}>
-                {sources.map(([source, label]) => (
-                  <Pressable
-                    key={source}
-                    testID={`${testID}-source-${source}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={label}
-                    onPress={() => choose(source)}
-                    style={styles.source}
-                  >
-                    <Image source={PICTURES[source]} style={styles.sourcePicture} />
-                    <CustomText style={styles.sourceLabel}>{label}</CustomText>
-                  </Pressable>
-                ))}
-              </View>
-            </View>
+          <View style={styles.sources}>
+            {sources.map(([source, label]) => (
+              <Pressable
+                key={source}
+                testID={`${testID}-source-${source}`}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={() => choose(source)}
+                style={styles.source}
+              >
+                <Image source={PICTURES[source]} style={styles.sourcePicture} />
+                <CustomText style={styles.sourceLabel}>{label}</CustomText>
+              </Pressable>
+            ))}
           </View>
-        </Modal>
+        </DialogPanel>
       )}
       <CameraSheet
         visible={showCamera}
@@ -278,21 +266,6 @@ const pictureSide = isTablet ? rem(40) : rem(64);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
   button: { flex: 1, marginHorizontal: 4, width: undefined },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  panel: {
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
-    overflow: 'hidden',
-    width: '90%',
-    maxWidth: 480,
-  },
-  titleBar: { backgroundColor: 'rgb(3, 77, 162)', paddingVertical: 12, alignItems: 'center' },
-  title: { color: '#ffffff' },
   sources: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 20 },
   source: { alignItems: 'center', flex: 1, paddingHorizontal: 4 },
   sourcePicture: { width: pictureSide, height: pictureSide, resizeMode: 'contain' },

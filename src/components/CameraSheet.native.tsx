@@ -6,6 +6,7 @@ import { strings } from '../catalogue';
 import { reportException } from '../platform/crashReporting';
 import type { CameraSheetProps } from './CameraSheet';
 import { GradientButton } from './GradientButton';
+import { colors } from '../config/theme';
 
 type Ratio = '16:9' | '4:3';
 
@@ -87,8 +88,14 @@ export const CameraSheet = ({ visible, onPicture, onClose }: CameraSheetProps) =
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', justifyContent: 'center' },
-  panel: { flex: 1, margin: 16, backgroundColor: '#000000', overflow: 'hidden', borderRadius: 8 },
+  backdrop: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center' },
+  panel: {
+    flex: 1,
+    margin: 16,
+    backgroundColor: colors.black,
+    overflow: 'hidden',
+    borderRadius: 8,
+  },
   camera: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
 });

@@ -31,6 +31,12 @@ export const colors = {
   headerEnd: 'rgb(34, 33, 113)',
   /** The dimmed layer under overlays and dialogs. */
   scrim: 'rgba(0, 0, 0, 0.5)',
+  /** Read-only boxes (a claim's remarks). */
+  paleGrey: '#eeeeee',
+  /** Thin separating lines. */
+  lightGrey: 'rgb(204, 204, 204)',
+  /** The mark of an approved file. */
+  green: 'rgb(0, 140, 0)',
 } as const;
 
 export const DEFAULT_FONT = fonts.regular;

@@ -254,7 +254,12 @@ describe('route tables', () => {
       ...shortcuts('Notification'),
     ]);
     expect(tree.Notification.params).toEqual(flags('NotificationIndex', 'Notification'));
-    expect(tree.NotificationIndex.routeNames).toEqual(['NotificationsStatus', 'HBForm', 'CIForm']);
+    expect(tree.NotificationIndex.routeNames).toEqual([
+      'NotificationsStatus',
+      'HBForm',
+      'CIForm',
+      'Webview',
+    ]);
     expect(tree.TypeOfClaim.routeNames).toEqual([
       'TypeOfClaimTypeOfClaim',
       ...shortcuts('TypeOfClaim'),

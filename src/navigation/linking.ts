@@ -106,6 +106,7 @@ const screens: PathConfigMap<AnyParams> = {
               NotificationsStatus: '',
               HBForm: claimForm('hb'),
               CIForm: claimForm('ci'),
+              Webview: 'document',
             },
           },
         },

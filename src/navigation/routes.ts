@@ -12,7 +12,7 @@ export type RouteFlags = {
 
 export type ClaimParams = { item?: ClaimRecord };
 export type ItemParams<T> = { item: T };
-export type WebviewParams = { uri: string };
+export type WebviewParams = { uri: string; title?: string };
 /** What the detail screen shows: a help or FAQ entry, or a type of claim. */
 export type DetailItem = { type: string; [field: string]: unknown };
 
@@ -47,6 +47,8 @@ export type NotificationStackParamList = {
   NotificationsStatus: undefined;
   HBForm: ClaimParams | undefined;
   CIForm: ClaimParams | undefined;
+  // A claim opened from a notification shows its files in the viewer.
+  Webview: WebviewParams;
 };
 
 export type TypeOfClaimStackParamList = {

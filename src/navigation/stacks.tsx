@@ -67,6 +67,7 @@ export const NotificationStack = () => (
     <NotificationNav.Screen name="NotificationsStatus" component={NotificationsStatus} />
     <NotificationNav.Screen name="HBForm" component={HBForm} />
     <NotificationNav.Screen name="CIForm" component={CIForm} />
+    <NotificationNav.Screen name="Webview" component={Webview} />
   </NotificationNav.Navigator>
 );
 

@@ -1,0 +1,290 @@
+// What the hospital benefit and the critical illness forms share: the first load (the pending
+// uploads of a new claim, or an existing claim in full), the claimant, the state and hospital,
+// the crew code, the two file groups with their picks, uploads, deletions and viewer, and the
+// sending of the claim with its success alert. Each form adds its own fields and checks.
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+
+import { strings, type CatalogueKey } from '../../catalogue';
+import { useLoadingNotice, type Notice } from '../../components/useLoadingNotice';
+import { osAlertDelay } from '../../config/config';
+import { getStates, showPendingNotice, type StateOption } from '../../format';
+import type { ClaimsStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { reportMessage } from '../../platform/crashReporting';
+import { lastPathPart } from '../../platform/imagePickerShared';
+import type { PickedFile } from '../../platform/pickedFile';
+import {
+  attachmentsOf,
+  claimFileUpload,
+  dattachRequest,
+  vattachRequest,
+  type ClaimFileRecord,
+  type ClaimRecord,
+  type ClaimType,
+  type FileGroup,
+  type GclaimReply,
+  type HospitalRecord,
+} from '../../server/operations';
+import type { Request } from '../../server/operations/request';
+import { getApi, postApi, uploadApi } from '../../server/transport';
+import { isError } from '../../server/types';
+import { useAppState } from '../../state/ApplicationState';
+import { loadClaimInfo, markClaimSent } from '../../store/session';
+import type { Session } from '../../store/sessionTypes';
+import { fileLimit, findClaimHospital, hospitalPrompt, takesFiles } from './claimRules';
+import {
+  chooseState as chooseHospitalState,
+  NO_CHOICE,
+  type HospitalChoice,
+} from './hospitalChoice';
+
+type Files = Record<FileGroup, ClaimFileRecord[]>;
+type Picks = Record<FileGroup, PickedFile | null>;
+
+const NO_FILES: Files = { IC_FILE: [], FILE: [] };
+const NO_PICKS: Picks = { IC_FILE: null, FILE: null };
+
+/** The values every claim's checks and request read. */
+export type SharedValues = {
+  hospital: HospitalRecord | null;
+  icCount: number;
+  docCount: number;
+  hospital_crew_code: string;
+};
+
+export type ClaimFormKind = {
+  kind: ClaimType;
+  /** The claim the form was opened with; none for a new claim. */
+  item: ClaimRecord | undefined;
+  /** Takes the kind's own fields from an existing claim. */
+  applyClaim: (reply: GclaimReply) => void;
+  /** The key of the first check that fails, or null to send. */
+  firstFailure: (shared: SharedValues) => CatalogueKey | null;
+  /** The claim's request, once every check has held. */
+  claimRequest: (APIKEY: string | undefined, shared: SharedValues) => Request;
+  /** Empties the kind's own fields after a claim was sent. */
+  clearAfterSend: () => void;
+};
+
+type Navigation = StackNavigationProp<ClaimsStackParamList>;
+
+export const useClaimForm = (session: Session, config: ClaimFormKind) => {
+  const { item, kind } = config;
+  const navigation = useNavigation<Navigation>();
+  const { callbacks } = useAppState();
+  const sent = useRef<Notice | null>(null);
+  const configRef = useRef(config);
+  configRef.current = config;
+
+  const onClaimSent = () => {
+    markClaimSent(session);
+    navigation.popTo('Claims');
+  };
+
+  const notice = useLoadingNotice((shown) => {
+    if (shown !== sent.current) {
+      showPendingNotice(shown, callbacks.logoutCallback);
+      return;
+    }
+    // The claim went out: the member can only go on to the claims menu.
+    setTimeout(
+      () =>
+        showAlert(
+          strings('Generic.success'),
+          strings('Generic.claim_submitted'),
+          [{ text: 'OK', onPress: onClaimSent }],
+          { cancelable: false },
+        ),
+      osAlertDelay,
+    );
+  });
+
+  const [states] = useState<StateOption[]>(() => getStates(true));
+  const [claimant, setClaimant] = useState({ name: session.NAME ?? '', nric: session.IC_NO ?? '' });
+  const [choice, setChoice] = useState<HospitalChoice>(NO_CHOICE);
+  const [hospital, setHospital] = useState<HospitalRecord | null>(null);
+  const [prompt] = useState(hospitalPrompt);
+  const filteredHospitals = [prompt, ...choice.hospitals];
+  const [hospitalCrewCode, setHospitalCrewCode] = useState('');
+  const [remarks, setRemarks] = useState('');
+  const [picks, setPicks] = useState<Picks>(NO_PICKS);
+  const [files, setFiles] = useState<Files>(NO_FILES);
+  const [claimNo, setClaimNo] = useState('');
+  // An existing claim is read-only from the start, also when it cannot be loaded: an upload or
+  // a send from its form would otherwise start a second, new claim.
+  const viewOnly = item !== undefined;
+  const [canAttach, setCanAttach] = useState(item === undefined);
+  const [showInfoModal, setShowInfoModal] = useState(false);
+
+  const listed = (reply: { ATTACHINFO?: unknown }): Files => attachmentsOf(reply);
+
+  useEffect(() => {
+    void notice.run(async (alive) => {
+      if (!item) {
+        const reply = await getApi(vattachRequest(session.APIKEY, '', kind, 'Y'));
+        if (isError(reply)) return reply;
+        if (alive()) setFiles(listed(reply));
+        return null;
+      }
+      // A copy: the record may be one of the session's, which must not carry the key.
+      const reply = await loadClaimInfo({ ...item, APIKEY: session.APIKEY });
+      if (isError(reply)) return reply;
+      if (!alive()) return null;
+      const found = findClaimHospital(session.hospitals, reply.HOSP_CODE);
+      configRef.current.applyClaim(reply);
+      setClaimant({ name: textOr(reply.CLAIMANT_NAME), nric: textOr(reply.CLAIMANT_NRIC) });
+      setHospital(found.hospital);
+      setChoice({ state: found.state, hospitals: [] });
+      setRemarks(textOr(reply.REMARK));
+      setFiles(listed(reply));
+      setClaimNo(item.CLAIMNO);
+      setCanAttach(takesFiles(item.STATUS));
+      return null;
+    });
+    // The first load runs once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseState = (_value: string, position: number) => {
+    const entry = states[position];
+    if (!entry) return;
+    const next = chooseHospitalState(session.hospitals, choice, entry);
+    if (next === choice) return;
+    if (next.invalid) reportMessage('Invalid hospitals data');
+    setChoice(next);
+    // A hospital chosen under another state never stays chosen.
+    setHospital(next.state ? hospitalPrompt() : null);
+  };
+
+  const chooseHospital = (_value: string, position: number) => {
+    const entry = filteredHospitals[position];
+    if (entry) setHospital(entry);
+  };
+
+  const shared = (): SharedValues => ({
+    hospital,
+    icCount: files.IC_FILE.length,
+    docCount: files.FILE.length,
+    hospital_crew_code: hospitalCrewCode,
+  });
+
+  const refuse = (key: CatalogueKey, values?: Record<string, number>) =>
+    showAlert(strings('Generic.error'), strings(key, values));
+
+  // Both server lists after a change; a failed listing keeps the lists as they were.
+  const relist = async (alive: () => boolean) => {
+    const reply = await getApi(vattachRequest(session.APIKEY, claimNo, kind, 'N'));
+    if (isError(reply)) return reply;
+    if (alive()) setFiles(listed(reply));
+    return null;
+  };
+
+  const onBtnLampirPressed = (group: FileGroup) => {
+    if (notice.isBusy()) return;
+    const limit = fileLimit(group, viewOnly);
+    if (files[group].length >= limit)
+      return refuse('Generic.max_files_reached', { max_file: limit });
+    const file = picks[group];
+    if (!file) {
+      return refuse(
+        group === 'IC_FILE'
+          ? 'Generic.ic_attachments_required'
+          : 'Generic.doc_attachments_required',
+      );
+    }
+    void notice.run(async (alive) => {
+      const name = file.name || lastPathPart(file.uri);
+      const upload = await uploadApi(
+        claimFileUpload(session.APIKEY, kind, claimNo, group, file, name),
+      );
+      // Refused: the file stays picked, so a second press sends it again.
+      if (isError(upload)) return upload;
+      if (!alive()) return null;
+      const outcome = await relist(alive);
+      if (alive()) setPicks((now) => ({ ...now, [group]: null }));
+      return outcome;
+    });
+  };
+
+  const deleteFile = (group: FileGroup, file: ClaimFileRecord) => {
+    if (notice.isBusy()) return;
+    showAlert(
+      strings('Generic.delete_file'),
+      `${strings('Generic.delete_confirm')} ${textOr(file.FILENAME)}?`,
+      [
+        {
+          text: strings('Generic.yes'),
+          onPress: () =>
+            void notice.run(async (alive) => {
+              const reply = await postApi(dattachRequest(session.APIKEY, kind, file.CODE, group));
+              if (isError(reply)) return reply;
+              return alive() ? relist(alive) : null;
+            }),
+        },
+        { text: strings('Generic.cancel'), style: 'cancel' },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const onBtnViewPressed = (file: ClaimFileRecord) => {
+    if (notice.isBusy()) return;
+    navigation.navigate('Webview', { uri: textOr(file.LINK), title: textOr(file.FILENAME) });
+  };
+
+  const onBtnSubmitPressed = () => {
+    if (notice.isBusy()) return;
+    const values = shared();
+    const failed = configRef.current.firstFailure(values);
+    if (failed) return refuse(failed);
+    void notice.run(async (alive) => {
+      const reply = await postApi(configRef.current.claimRequest(session.APIKEY, values));
+      if (isError(reply)) return reply;
+      if (!alive()) return null;
+      setChoice(NO_CHOICE);
+      setHospital(null);
+      setHospitalCrewCode('');
+      setPicks(NO_PICKS);
+      configRef.current.clearAfterSend();
+      sent.current = {
+        title: strings('Generic.success'),
+        message: strings('Generic.claim_submitted'),
+      };
+      return sent.current;
+    });
+  };
+
+  return {
+    notice,
+    busy: notice.loading,
+    viewOnly,
+    canAttach,
+    states,
+    state: choice.state,
+    hospital,
+    filteredHospitals,
+    chooseState,
+    chooseHospital,
+    claimant,
+    hospitalCrewCode,
+    setHospitalCrewCode,
+    remarks,
+    picks,
+    pick: (group: FileGroup, file: PickedFile) => setPicks((now) => ({ ...now, [group]: file })),
+    files,
+    onBtnLampirPressed,
+    deleteFile,
+    onBtnViewPressed,
+    onBtnSubmitPressed,
+    showInfoModal,
+    toggleInfoModal: () => setShowInfoModal((shown) => !shown),
+    hospitalMode: session.hospitalMode === true,
+  };
+};
+
+export type ClaimForm = ReturnType<typeof useClaimForm>;
+
+const textOr = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
