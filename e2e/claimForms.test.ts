@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+
+import { SAMPLE_PNG, samplePdf } from '../sandbox/files';
+import { DEMO_SIGN_INS } from '../sandbox/seed';
+import { alertText, errorsOf, pressAlertButton, screenshot, setupE2E, waitShown } from './harness';
+
+const app = setupE2E();
+
+const PLAIN = DEMO_SIGN_INS.find((entry) => /straight to the home screen/.test(entry.description))!;
+// Another member, so the tests that send claims leave the plain member's latest claims alone.
+const OTHER = DEMO_SIGN_INS.find((entry) => /personal-data notice/.test(entry.description))!;
+
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1024, height: 768 };
+
+type Upload = { name: string; mimeType: string; buffer: Buffer };
+const png = (name: string): Upload => ({ name, mimeType: 'image/png', buffer: SAMPLE_PNG });
+const pdf = (name: string, size?: number): Upload => {
+  const head = samplePdf(name);
+  const buffer = size ? Buffer.concat([head, Buffer.alloc(size - head.length, 0x20)]) : head;
+  return { name, mimeType: 'application/pdf', buffer };
+};
+
+async function signIn(page: Page, who: { id: string; password: string }): Promise<void> {
+  await waitShown(page, page.getByTestId('login-screen'));
+  await page.getByTestId('login-ic').fill(who.id);
+  await page.getByTestId('login-password').fill(who.password);
+  await page.getByTestId('login-button').click();
+  await waitShown(page, page.getByTestId('home-body'));
+}
+
+/** Signs in and opens a new claim form by its address, as the claims menu does. */
+async function openNewForm(page: Page, form: 'hb' | 'ci', who = PLAIN): Promise<void> {
+  await signIn(page, who);
+  await page.goto(`${app.url}/claims/${form}`);
+  await waitShown(page, page.getByTestId(`${form}-form`));
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+/** Picks a file through a source of the sources dialog, with the browser's file chooser. */
+async function pick(page: Page, group: 'ic' | 'doc', source: string, file: Upload) {
+  await page.getByTestId(`${group}-picker-upload`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`${group}-picker-source-${source}`).click();
+  await (await chooser).setFiles(file);
+}
+
+async function attach(page: Page, group: 'ic' | 'doc') {
+  await page.getByTestId(`${group}-picker-attach`).click();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+async function names(page: Page, group: 'ic' | 'doc'): Promise<string[]> {
+  const rows = page.locator(`[data-testid^="${group}-file-row-"]`);
+  const texts = await rows.allInnerTexts();
+  return texts.map((t) => t.split('\n')[0].trim());
+}
+
+async function chooseDate(page: Page, testId: string, iso: string) {
+  await page.getByTestId(testId).click();
+  await page.getByTestId('date-picker-input').fill(iso);
+  await page.getByTestId('date-picker-confirm').click();
+}
+
+const todayIso = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The sandbox's newest claim of a member. */
+const newestClaim = (ic: string) => {
+  const db = new Database(join(app.dataDir, 'sandbox.sqlite'), { readonly: true });
+  try {
+    return db
+      .prepare(
+        'SELECT c.* FROM claims c JOIN members m ON m.id = c.member_id WHERE m.ic_no = ? ORDER BY c.seq DESC LIMIT 1',
+      )
+      .get(ic) as Record<string, string>;
+  } finally {
+    db.close();
+  }
+};
+
+void describe('a new hospital benefit claim', () => {
+  void it('is sent end to end with its files and shows among the latest claims', async () => {
+    const page = await app.openApp({ viewport: PHONE });
+    await openNewForm(page, 'hb');
+    // The upload left from an earlier unsent claim is gone.
+    assert.equal(await page.getByTestId('ic-file-list').count(), 0);
+    await screenshot(page, 'hb-form-empty-phone');
+
+    await pick(page, 'ic', 'library', png('mykad.png'));
+    assert.equal((await page.getByTestId('ic-selected').innerText()).trim(), 'File: mykad.png');
+    await attach(page, 'ic');
+    assert.deepEqual(await names(page, 'ic'), ['1. mykad.png']);
+    assert.equal(await page.getByTestId('ic-selected').count(), 0);
+
+    await pick(page, 'doc', 'pdf', pdf('discharge-note.pdf'));
+    await attach(page, 'doc');
+    await pick(page, 'doc', 'pdf', pdf('wrong-file.pdf'));
+    await attach(page, 'doc');
+    assert.deepEqual(await names(page, 'doc'), ['1. discharge-note.pdf', '2. wrong-file.pdf']);
+    await page.getByTestId('doc-file-delete-1').click();
+    assert.deepEqual(await alertText(page), {
+      title: 'Padam Fail',
+      message: 'Padamkan fail wrong-file.pdf?',
+    });
+    await pressAlertButton(page, 0);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    assert.deepEqual(await names(page, 'doc'), ['1. discharge-note.pdf']);
+
+    await chooseDate(page, 'claim-date-in', todayIso());
+    await chooseDate(page, 'claim-date-out', todayIso());
+    await page.getByTestId('claim-state').selectOption('KUL');
+    await page.getByTestId('claim-hospital').selectOption('H1601');
+    await page.getByTestId('claim-covid').selectOption('N');
+    await screenshot(page, 'hb-form-filled-phone');
+    await page.getByTestId('claim-submit').click();
+    assert.deepEqual(await alertText(page), { title: 'Berjaya', message: 'Borang telah dihantar' });
+    await pressAlertButton(page, 0);
+
+    const sent = newestClaim(PLAIN.id);
+    assert.equal(sent.claim_type, 'HB');
+    assert.equal(sent.hosp_code, 'H1601');
+    assert.equal(sent.covid, 'N');
+    await waitShown(page, page.getByText('Akan datang tidak lama lagi'));
+    assert.match(page.url(), /\/claims$/);
+
+    // Home reloads its latest claims when it is shown again.
+    await page.getByTestId('tab-HomeHome').first().click();
+    await waitShown(page, page.getByTestId(`claim-no-${sent.claim_no}`));
+    assert.deepEqual(errorsOf(page), []);
+  });
+});
