@@ -136,3 +136,33 @@ void describe('a new hospital benefit claim', () => {
     assert.deepEqual(errorsOf(page), []);
   });
 });
+
+void describe('a new critical illness claim', () => {
+  void it('is sent with its type, a photograph as the identity copy, on a tablet in English', async () => {
+    const page = await app.openApp({ viewport: TABLET, locale: '"en"' });
+    await openNewForm(page, 'ci', OTHER);
+    await screenshot(page, 'ci-form-empty-tablet');
+    // A browser without a camera offers its file chooser for the camera source.
+    await pick(page, 'ic', 'camera', png('photo.png'));
+    await attach(page, 'ic');
+    await pick(page, 'doc', 'pdf', pdf('specialist-report.pdf'));
+    await attach(page, 'doc');
+    await chooseDate(page, 'claim-date-in', '2019-01-01');
+    await page.getByTestId('claim-ci-type').selectOption('CI03');
+    await page.getByTestId('claim-state').selectOption('JHR');
+    await page.getByTestId('claim-hospital').selectOption('H0101');
+    await page.getByTestId('claim-crew-code').click();
+    await page.keyboard.type('JB-12');
+    await screenshot(page, 'ci-form-filled-tablet');
+    await page.getByTestId('claim-submit').click();
+    assert.deepEqual(await alertText(page), { title: 'Success', message: 'Claim submitted' });
+    await pressAlertButton(page, 0);
+
+    const sent = newestClaim(OTHER.id);
+    assert.deepEqual(
+      [sent.claim_type, sent.ci_type, sent.date_disease_occur, sent.hosp_code, sent.hosp_crew_code],
+      ['CI', 'CI03', '20190101', 'H0101', 'JB-12'],
+    );
+    assert.deepEqual(errorsOf(page), []);
+  });
+});
