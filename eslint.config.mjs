@@ -3,6 +3,26 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import tseslint from 'typescript-eslint';
 
+const REQUEST_RECORD = {
+  selector:
+    "ObjectExpression > Property[key.name='TYPE'], ObjectExpression > Property[key.value='TYPE']",
+  message:
+    'Request records are built in src/server/operations (e.g. getApi(claimsRequest(key))), not written in place.',
+};
+
+const COLOUR_MESSAGE =
+  'Take colours from src/config/theme.ts (colors, gradients), not as literals.';
+const COLOUR_LITERALS = [
+  {
+    selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\))\\s*$/]',
+    message: COLOUR_MESSAGE,
+  },
+  {
+    selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{6}|(rgb|hsl)a?\\()/]',
+    message: COLOUR_MESSAGE,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -66,17 +86,7 @@ export default tseslint.config(
     // A request is built by its operation's builder, which knows the fields and their order.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/server/operations/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "ObjectExpression > Property[key.name='TYPE'], ObjectExpression > Property[key.value='TYPE']",
-          message:
-            'Request records are built in src/server/operations (e.g. getApi(claimsRequest(key))), not written in place.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', REQUEST_RECORD] },
   },
   {
     // Every control tells assistive technology what it is, and only with values it knows.
@@ -93,6 +103,13 @@ export default tseslint.config(
       'react-native-a11y/has-valid-accessibility-live-region': 'error',
       'react-native-a11y/no-nested-touchables': 'error',
     },
+  },
+  {
+    // Colours come from the theme, so that one colour is written once. (The request rule is
+    // repeated: a later block replaces a rule's options rather than adding to them.)
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', REQUEST_RECORD, ...COLOUR_LITERALS] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

@@ -7,6 +7,7 @@ import { rem } from '../config/rem';
 import type { BalanceRecord } from '../store/sessionTypes';
 import { CustomText, CustomTextBold } from './CustomText';
 import { displayText } from './displayText';
+import { colors } from '../config/theme';
 
 export type BalanceTableProps = {
   item: BalanceRecord;
@@ -14,8 +15,8 @@ export type BalanceTableProps = {
 };
 
 // A shade darker than the scheme's #0088cc, which reads too faintly on white (3.9:1).
-const BODY_BLUE = '#0079b5';
-const HEADER_BLUE = '#2E3191';
+const BODY_BLUE = colors.tableBlue;
+const HEADER_BLUE = colors.navy;
 const text = displayText;
 
 /** One year's balance: the critical illness amounts and the hospital days. */
@@ -52,11 +53,11 @@ export const BalanceTable = ({ item, style }: BalanceTableProps) => (
 );
 
 const styles = StyleSheet.create({
-  table: { width: '100%', backgroundColor: '#ffffff' },
+  table: { width: '100%', backgroundColor: colors.white },
   row: { flexDirection: 'row' },
   headerRow: { backgroundColor: HEADER_BLUE },
   // The header cells have borders of their own colour, so their texts start where the values do.
-  headerCell: { color: '#ffffff', borderColor: HEADER_BLUE },
+  headerCell: { color: colors.white, borderColor: HEADER_BLUE },
   // Shares of the row (padding and border included), so the header and body columns line up;
   // minWidth 0: a long word from the server wraps inside its cell instead of widening the table.
   left: { width: isTablet ? '16.667%' : '25%', minWidth: 0 },
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   cell: {
     padding: rem(8),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgb(200, 200, 200)',
+    borderColor: colors.line,
   },
   bodyText: { color: BODY_BLUE },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-
 
 import { isSmallDevice, isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
+import { colors } from '../config/theme';
 
 export type CheckBoxProps = TouchableOpacityProps & { checked?: boolean };
 
@@ -16,7 +17,7 @@ export const CheckBox = ({ checked = false, style, ...rest }: CheckBoxProps) => 
     {...rest}
     style={[styles.box, style]}
   >
-    {checked ? <FontAwesome name="check" size={14} color="#ffffff" /> : null}
+    {checked ? <FontAwesome name="check" size={14} color={colors.white} /> : null}
   </TouchableOpacity>
 );
 
@@ -26,8 +27,8 @@ const styles = StyleSheet.create({
   box: {
     width: size,
     height: size,
-    backgroundColor: 'rgb(202, 32, 39)',
-    borderColor: 'rgb(222, 222, 222)',
+    backgroundColor: colors.red,
+    borderColor: colors.lineLight,
     borderWidth: 1,
     borderRadius: 4,
     alignItems: 'center',

@@ -11,6 +11,7 @@ import type { ClaimRecord } from '../store/sessionTypes';
 import { BlockBoundary } from './BlockBoundary';
 import { CustomText, CustomTextMedium } from './CustomText';
 import { displayText } from './displayText';
+import { colors, gradients } from '../config/theme';
 
 export type ClaimListProps = ViewProps & {
   data: ClaimRecord[];
@@ -20,8 +21,8 @@ export type ClaimListProps = ViewProps & {
   tablet?: boolean;
 };
 
-const LINK_BLUE = '#1b67bd';
-const SHADE = '#f2f2f2';
+const LINK_BLUE = colors.claimLink;
+const SHADE = colors.shade;
 
 const text = displayText;
 
@@ -69,7 +70,12 @@ const StatusStrip = ({
   >
     {children}
     {paid(claim) ? (
-      <FontAwesome testID="claim-paid-glyph" name="angle-right" size={rem(18)} color="#ffffff" />
+      <FontAwesome
+        testID="claim-paid-glyph"
+        name="angle-right"
+        size={rem(18)}
+        color={colors.white}
+      />
     ) : null}
   </TouchableOpacity>
 );
@@ -112,7 +118,7 @@ const PhoneBlock = ({ claim, index, ...actions }: RowProps & { index: number }) 
         </CustomText>
       </StatusStrip>
     </View>
-    <LinearGradient colors={['rgba(0, 0, 0, 0.18)', 'rgba(0, 0, 0, 0)']} style={styles.shadow} />
+    <LinearGradient colors={gradients.shadow} style={styles.shadow} />
   </View>
 );
 
@@ -200,7 +206,7 @@ export const ClaimList = ({
 );
 
 const styles = StyleSheet.create({
-  plain: { backgroundColor: '#ffffff' },
+  plain: { backgroundColor: colors.white },
   shaded: { backgroundColor: SHADE },
   block: { paddingHorizontal: rem(12), paddingTop: rem(10), paddingBottom: rem(12) },
   pair: { flexDirection: 'row', paddingVertical: rem(3) },
@@ -210,12 +216,12 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#808080',
+    backgroundColor: colors.grey,
     paddingHorizontal: rem(10),
     paddingVertical: isTablet ? rem(4) : rem(8),
     marginTop: rem(8),
   },
-  white: { color: '#ffffff' },
+  white: { color: colors.white },
   grow: { flex: 1, minWidth: 0 },
   shadow: { height: rem(5) },
   // In the table the strip's text starts at the top like its neighbours' when a row wraps.
@@ -227,7 +233,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
   },
   tableRow: { flexDirection: 'row', alignItems: 'stretch' },
-  tableHeader: { backgroundColor: 'rgb(216, 234, 244)' },
+  tableHeader: { backgroundColor: colors.paleBlue },
   // minWidth 0: a long word wraps inside its column instead of widening it, so the headings stay
   // above their values.
   cell: { paddingHorizontal: rem(4), paddingVertical: rem(5), minWidth: 0 },

@@ -9,7 +9,7 @@ import {
 
 import { isEmpty } from '../format';
 import { limitHTML } from '../format/htmlLimits';
-import { DEFAULT_FONT, DEFAULT_FONT_COLOR } from '../config/theme';
+import { DEFAULT_FONT, DEFAULT_FONT_COLOR, fonts } from '../config/theme';
 import { isSmallDevice, isTablet } from '../config/DeviceMetrics';
 import { BlockBoundary } from './BlockBoundary';
 import { CustomTextBold, defaultFontSize } from './CustomText';
@@ -18,16 +18,16 @@ import { parseHTML } from './html/parseHTML';
 
 /** The italic face that matches a base family, so italic letters keep the weight around them. */
 export const italicFamilyFor = (family: unknown): string =>
-  family === 'Roboto-Medium'
-    ? 'Roboto-MediumItalic'
-    : family === 'Roboto-Bold'
-      ? 'Roboto-BoldItalic'
-      : 'Roboto-Italic';
+  family === fonts.medium
+    ? fonts.mediumItalic
+    : family === fonts.bold
+      ? fonts.boldItalic
+      : fonts.italic;
 
 // `b` and `strong` in the app's bold face.
 const tagsStyles: TagStyles = {
-  strong: { fontFamily: 'Roboto-Bold' },
-  b: { fontFamily: 'Roboto-Bold' },
+  strong: { fontFamily: fonts.bold },
+  b: { fontFamily: fonts.bold },
 };
 
 /** What callers may hand to the HTML drawing besides the text itself. */

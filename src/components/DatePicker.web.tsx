@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { strings } from '../catalogue';
 import type { DatePickerProps } from './DatePicker';
 import { CustomTextMedium } from './CustomText';
+import { colors, fonts } from '../config/theme';
 
 const ISO = 'YYYY-MM-DD';
 
@@ -87,19 +88,19 @@ const inputStyle = {
   padding: 8,
   border: '1px solid rgb(151, 151, 151)',
   borderRadius: 4,
-  fontFamily: 'Roboto-Regular',
+  fontFamily: fonts.regular,
 } as const;
 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, minWidth: 280 },
+  dialog: { backgroundColor: colors.white, borderRadius: 8, padding: 20, minWidth: 280 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { color: '#034ea2', fontSize: 15 },
+  buttonText: { color: colors.blue, fontSize: 15 },
   disabled: { opacity: 0.4 },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { isRecord } from '../codec/records';
-import { DEFAULT_FONT, DEFAULT_FONT_COLOR } from '../config/theme';
+import { DEFAULT_FONT, DEFAULT_FONT_COLOR, colors } from '../config/theme';
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
 import { CustomText, CustomTextBold } from './CustomText';
@@ -32,7 +32,7 @@ export type FormFieldProps<O extends DropdownOption = DropdownOption> = Omit<
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
   required?: boolean;
-  type?: 'dropdown' | 'date' | 'phone' | 'text' | string;
+  type?: 'dropdown' | 'date' | 'phone' | 'text';
   value?: string;
   onValueChange?: (value: string, position: number) => void;
   onDateSelected?: (date: string) => void;
@@ -224,16 +224,16 @@ const webSelect =
 
 const styles = StyleSheet.create({
   label: { textAlign: 'left', alignSelf: 'flex-start' },
-  star: { color: '#ff0000' },
+  star: { color: colors.required },
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: 'rgb(151, 151, 151)',
+    borderColor: colors.fieldBorder,
     height: isTablet ? rem(24) : rem(40),
     justifyContent: 'center',
   },
   gap: { marginTop: 4 },
-  readOnly: { backgroundColor: '#eeeeee' },
+  readOnly: { backgroundColor: colors.readOnly },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   stretch: { flex: 1 },
   prefix: { marginLeft: 5 },

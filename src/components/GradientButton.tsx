@@ -17,12 +17,13 @@ import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
 import { CustomTextBold } from './CustomText';
 import { a11yName } from '../catalogue/accessibility';
+import { colors, gradients } from '../config/theme';
 
 export const ROLE_COLOURS: Record<string, readonly [string, string]> = {
-  red: ['rgb(241, 68, 61)', 'rgb(209, 50, 46)'],
-  blue: ['rgb(34, 110, 196)', 'rgb(3, 77, 162)'],
-  yellow: ['rgb(234, 185, 45)', 'rgb(199, 152, 16)'],
-  green: ['rgb(75, 166, 20)', 'rgb(0, 140, 0)'],
+  red: gradients.redButton,
+  blue: gradients.blueButton,
+  yellow: gradients.yellowButton,
+  green: gradients.greenButton,
 };
 
 /** The gradient of a role name or a colour list; none for anything else. */
@@ -72,14 +73,19 @@ export const GradientButton = ({
         <CustomTextBold style={[styles.label, fontStyle]}>{text}</CustomTextBold>
       ) : null}
       {icon && iconFontFamily === 'fontawesome' ? (
-        <FontAwesome name={icon} size={styles.label.fontSize} color="#ffffff" style={styles.icon} />
+        <FontAwesome
+          name={icon}
+          size={styles.label.fontSize}
+          color={colors.white}
+          style={styles.icon}
+        />
       ) : null}
       {loading ? (
         <ActivityIndicator
           accessibilityLabel={a11yName('loading')}
           testID={testID ? `${testID}-loading` : undefined}
           size="small"
-          color="#ffffff"
+          color={colors.white}
           style={styles.icon}
         />
       ) : null}
@@ -121,12 +127,12 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: isTablet ? rem(12) : rem(20),
     borderWidth: 0.5,
-    borderColor: 'rgba(54, 54, 54, 0.5)',
+    borderColor: colors.textFaded,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#ffffff', fontSize: isTablet ? rem(10) : rem(16), textAlign: 'center' },
+  label: { color: colors.white, fontSize: isTablet ? rem(10) : rem(16), textAlign: 'center' },
   icon: { marginLeft: 6 },
 });

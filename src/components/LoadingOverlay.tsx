@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { a11yName } from '../catalogue/accessibility';
+import { colors } from '../config/theme';
 
 export type LoadingOverlayProps = {
   visible: boolean;
@@ -20,7 +21,11 @@ export const LoadingOverlay = ({ visible, coversWindow }: LoadingOverlayProps) =
   if (!visible) return null;
   const layer = (
     <View style={styles.layer} testID="loading-overlay" accessibilityViewIsModal>
-      <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={a11yName('loading')} />
+      <ActivityIndicator
+        size="large"
+        color={colors.white}
+        accessibilityLabel={a11yName('loading')}
+      />
     </View>
   );
   if (!coversWindow) return layer;
@@ -43,7 +48,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import { strings } from '../catalogue';
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
+import { colors } from '../config/theme';
 
 const crest = require('../../assets/images/my-crest.png');
 const logo = require('../../assets/images/zelora-logo.png');
@@ -47,14 +48,14 @@ const styles = StyleSheet.create({
   smallLogo: { width: isTablet ? rem(80) : rem(120), height: isTablet ? rem(24) : rem(36) },
   welcome: {
     fontFamily: 'OpenSans-Bold',
-    color: '#000000',
+    color: colors.black,
     textAlign: 'center',
     fontSize: isTablet ? rem(9) : rem(14),
     marginTop: 6,
   },
   title: {
     fontFamily: 'OpenSans-Bold',
-    color: 'rgb(3, 78, 162)',
+    color: colors.blue,
     textAlign: 'center',
     fontSize: isTablet ? rem(10) : rem(15),
     marginTop: 4,

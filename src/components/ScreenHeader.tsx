@@ -25,6 +25,7 @@ import type { Session } from '../store/sessionTypes';
 import { CustomTextBold, type TextHandle } from './CustomText';
 import { a11yName } from '../catalogue/accessibility';
 import { focusHeading } from '../platform/focusHeading';
+import { colors, gradients } from '../config/theme';
 
 /** The white pictures of the main form, by the name a screen gives. */
 const HEADER_IMAGES = {
@@ -42,8 +43,8 @@ const BELL = require('../../assets/images/bell.png');
 
 export type HeaderImage = keyof typeof HEADER_IMAGES;
 
-const MEMBER_COLORS = ['rgb(19, 7, 69)', 'rgb(34, 33, 113)'] as const;
-const HOSPITAL_COLORS = ['#000000', '#000000'] as const;
+const MEMBER_COLORS = gradients.memberHeader;
+const HOSPITAL_COLORS = gradients.hospitalHeader;
 
 export type ScreenHeaderProps = {
   /** "back" for the back form; left out for a section's first screen. */
@@ -76,7 +77,7 @@ const IconButton = ({ testID, label, icon, onPress }: IconButtonProps) => (
     onPress={onPress}
     style={styles.button}
   >
-    <Ionicons name={icon} size={ICON_SIZE} color="#ffffff" />
+    <Ionicons name={icon} size={ICON_SIZE} color={colors.white} />
   </TouchableOpacity>
 );
 
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: rem(8),
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginRight: rem(8) },
-  title: { color: '#ffffff', fontSize: isTablet ? rem(10) : rem(18), flexShrink: 1 },
+  title: { color: colors.white, fontSize: isTablet ? rem(10) : rem(18), flexShrink: 1 },
   grow: { flex: 1 },
   // At least 44 px to touch, whatever the scale; the icon keeps its size in the middle.
   button: {
@@ -215,11 +216,11 @@ const styles = StyleSheet.create({
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     paddingHorizontal: rem(3),
-    backgroundColor: '#ca2027',
+    backgroundColor: colors.red,
     borderWidth: 1,
-    borderColor: 'rgb(128, 128, 128)',
+    borderColor: colors.grey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: isTablet ? rem(6) : rem(11) },
+  badgeText: { color: colors.white, fontSize: isTablet ? rem(6) : rem(11) },
 });

@@ -10,6 +10,7 @@ import { FontAwesome5 } from './icons/FontAwesome5';
 import type { FontAwesomeGlyph, IoniconsGlyph } from './icons/glyphNames';
 import { Ionicons } from './icons/Ionicons';
 import { useProfilePicture } from './useProfilePicture';
+import { colors, gradients } from '../config/theme';
 
 /**
  * The pictures of the profile and the claim status, or a glyph of the Font Awesome set (with
@@ -36,7 +37,7 @@ export type SectionHeaderProps = {
 
 const ICON_SIZE = isTablet ? rem(12) : rem(22);
 const PICTURE_SIZE = isTablet ? rem(18) : rem(34);
-const NAVY = '#1b1d4d';
+const NAVY = colors.sectionNavy;
 
 // Older Ionicons names carry a platform prefix ("md-pulse") that the current set has dropped.
 const ioniconName = (name: string): IoniconsGlyph | null => {
@@ -82,7 +83,7 @@ export const SectionHeader = (props: SectionHeaderProps) => {
   const { title, noImage = false, style } = props;
   return (
     <LinearGradient
-      colors={['rgb(150, 185, 225)', 'rgb(216, 234, 244)']}
+      colors={gradients.sectionBand}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={[styles.bar, style]}
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     height: PICTURE_SIZE,
     borderRadius: PICTURE_SIZE / 2,
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: colors.white,
   },
   title: { color: NAVY, flexShrink: 1 },
 });

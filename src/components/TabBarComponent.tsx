@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConsumer, type AppValue } from '../state/ApplicationState';
-import { DEFAULT_FONT_COLOR } from '../config/theme';
+import { DEFAULT_FONT_COLOR, colors, gradients } from '../config/theme';
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
 import type { Session } from '../store/sessionTypes';
@@ -25,7 +25,7 @@ const TabBarComponentBase = ({ state, descriptors, navigation, session }: Props)
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
-      colors={['#ffffff', 'rgb(215, 215, 215)']}
+      colors={gradients.tabBar}
       style={[styles.bar, { paddingBottom: insets.bottom }]}
       accessibilityRole="tablist"
     >
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#363636',
+    borderTopColor: colors.text,
   },
   button: {
     flex: 1,

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { youTubeEmbedUrl } from './youTubeEmbedUrl';
+import { colors } from '../config/theme';
 
 export type YouTubePlayerProps = {
   /** The video's YouTube identifier. */
@@ -32,6 +33,6 @@ export const YouTubePlayer = ({ videoId, width, height }: YouTubePlayerProps) =>
 };
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#000000', overflow: 'hidden' },
-  fill: { flex: 1, backgroundColor: '#000000' },
+  frame: { backgroundColor: colors.black, overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: colors.black },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { YouTubePlayerProps } from './YouTubePlayer';
 import { wellFormed } from '../codec/wellFormed';
 import { youTubeEmbedUrl } from './youTubeEmbedUrl';
+import { colors } from '../config/theme';
 
 /** In the browser the player is YouTube's own embed frame. */
 export const YouTubePlayer = ({ videoId, width, height }: YouTubePlayerProps) => {
@@ -26,5 +27,5 @@ export const YouTubePlayer = ({ videoId, width, height }: YouTubePlayerProps) =>
 };
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#000000', overflow: 'hidden' },
+  frame: { backgroundColor: colors.black, overflow: 'hidden' },
 });

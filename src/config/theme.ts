@@ -20,16 +20,55 @@ export const colors = {
   text: '#363636',
   /** Headings. */
   heading: '#000000',
-  /** The scheme's blue: links, blue buttons, the web dialog's buttons. */
-  blue: 'rgb(3, 78, 162)',
-  /** The scheme's red: red buttons, the bell's badge. */
-  red: 'rgb(202, 32, 39)',
-  /** Title bars of dialogs and the drawer band's left end. */
-  navy: 'rgb(46, 49, 145)',
+  /** The scheme's blue: links and titles of the signed-out screens, blue buttons, dialog buttons. */
+  blue: '#034ea2',
+  /** A faint wash of the blue: the focused button of the web dialog. */
+  blueTint: 'rgba(3, 78, 162, 0.1)',
+  /** The scheme's red: the tick box, the bell's badge, a dialog's destructive button. */
+  red: '#ca2027',
+  /** Title bars of dialogs, the balance table's header, the drawer band's left end. */
+  navy: '#2E3191',
   /** The signed-in header, left to right. */
   headerStart: 'rgb(19, 7, 69)',
   headerEnd: 'rgb(34, 33, 113)',
-  /** The dimmed layer under overlays and dialogs. */
+  /** The drawer band's right end. */
+  drawerEnd: 'rgb(125, 167, 215)',
+  /** A pressed or chosen drawer entry. */
+  pressed: '#f5f5f5',
+  /** Section headers: the band's gradient and its title. */
+  sectionBlue: 'rgb(150, 185, 225)',
+  paleBlue: 'rgb(216, 234, 244)',
+  sectionNavy: '#1b1d4d',
+  /** The balance table's body text. */
+  tableBlue: '#0079b5',
+  /** Claim numbers in the claim list. */
+  claimLink: '#1b67bd',
+  /** Links inside server HTML. */
+  htmlLink: '#245dc1',
+  /** A rule (hr) inside server HTML. */
+  htmlRule: '#CCC',
+  /** Alternate rows and panels. */
+  shade: '#f2f2f2',
+  /** Neutral grey: badges' rims, the claim list's payment strip. */
+  grey: 'rgb(128, 128, 128)',
+  /** Lines: table cells, tick-box rims, field borders. */
+  line: 'rgb(200, 200, 200)',
+  lineLight: 'rgb(222, 222, 222)',
+  fieldBorder: 'rgb(151, 151, 151)',
+  /** The tab bar's gradient end. */
+  tabBarEnd: 'rgb(215, 215, 215)',
+  /** A read-only field's fill. */
+  readOnly: '#eeeeee',
+  /** The required-field star. */
+  required: '#ff0000',
+  /** A warning notice: fill and text. */
+  warningBack: '#f8d7da',
+  warningText: '#721c24',
+  /** The home screen's member card over the backdrop. */
+  cardVeil: 'rgba(255, 255, 255, 0.85)',
+  /** A button's rim. */
+  textFaded: 'rgba(54, 54, 54, 0.5)',
+  /** Dimmed layers under overlays and dialogs. */
   scrim: 'rgba(0, 0, 0, 0.5)',
   /** Read-only boxes (a claim's remarks). */
   paleGrey: '#eeeeee',
@@ -37,6 +76,30 @@ export const colors = {
   lightGrey: 'rgb(204, 204, 204)',
   /** The mark of an approved file. */
   green: 'rgb(0, 140, 0)',
+  scrimLight: 'rgba(0, 0, 0, 0.4)',
+  scrimDark: 'rgba(0, 0, 0, 0.6)',
+  /** A soft shadow fading to nothing. */
+  shadow: 'rgba(0, 0, 0, 0.18)',
+  shadowEnd: 'rgba(0, 0, 0, 0)',
+  /** Claim notices by status. */
+  statusApproved: 'rgb(152, 215, 71)',
+  statusDeclined: 'rgb(173, 50, 30)',
+  statusInProgress: 'rgb(99, 182, 217)',
+  statusPending: 'rgb(235, 149, 15)',
+} as const;
+
+/** Two-stop gradients, first stop first. */
+export const gradients = {
+  redButton: ['rgb(241, 68, 61)', 'rgb(209, 50, 46)'],
+  blueButton: ['rgb(34, 110, 196)', colors.blue],
+  yellowButton: ['rgb(234, 185, 45)', 'rgb(199, 152, 16)'],
+  greenButton: ['rgb(75, 166, 20)', 'rgb(0, 140, 0)'],
+  memberHeader: [colors.headerStart, colors.headerEnd],
+  hospitalHeader: [colors.black, colors.black],
+  drawerBand: [colors.navy, colors.drawerEnd],
+  sectionBand: [colors.sectionBlue, colors.paleBlue],
+  tabBar: [colors.white, colors.tabBarEnd],
+  shadow: [colors.shadow, colors.shadowEnd],
 } as const;
 
 export const DEFAULT_FONT = fonts.regular;

@@ -20,6 +20,7 @@ import { rem } from '../config/rem';
 import { pictures } from './pictures';
 import type { DrawerParamList, RouteFlags } from './routes';
 import { selectProfileImage } from './selectProfileImage';
+import { colors, fonts, gradients } from '../config/theme';
 
 type DrawerRoute = keyof DrawerParamList;
 
@@ -44,7 +45,7 @@ export const DRAWER_ENTRIES: Record<
   Logout: { label: 'Drawer.logout', icon: pictures.logout },
 };
 
-const LABEL_COLOR = '#000000';
+const LABEL_COLOR = colors.black;
 
 type Props = DrawerContentComponentProps & AppValue;
 
@@ -75,7 +76,7 @@ const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => 
       {...(closed ? { inert: true } : null)}
     >
       <LinearGradient
-        colors={['rgb(46, 49, 144)', 'rgb(125, 167, 215)']}
+        colors={gradients.drawerBand}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={[styles.band, { paddingTop: insets.top + rem(16) }]}
@@ -117,8 +118,8 @@ const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => 
               icon={() => <Image source={entry.icon} style={styles.icon} resizeMode="contain" />}
               activeTintColor={LABEL_COLOR}
               inactiveTintColor={LABEL_COLOR}
-              activeBackgroundColor="#f5f5f5"
-              inactiveBackgroundColor="#ffffff"
+              activeBackgroundColor={colors.pressed}
+              inactiveBackgroundColor={colors.white}
               style={styles.item}
               onPress={() => {
                 navigation.closeDrawer();
@@ -143,7 +144,7 @@ export const DrawerContent = AppConsumer(DrawerContentBase);
 const PICTURE_SIZE = isTablet ? rem(30) : rem(64);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#ffffff' },
+  container: { flex: 1, backgroundColor: colors.white },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,11 +156,11 @@ const styles = StyleSheet.create({
     height: PICTURE_SIZE,
     borderRadius: PICTURE_SIZE / 2,
     borderWidth: 2,
-    borderColor: '#ffffff',
+    borderColor: colors.white,
   },
   names: { flex: 1, marginLeft: rem(12) },
-  name: { color: '#ffffff' },
-  type: { color: '#ffffff', fontFamily: 'Roboto-Italic', marginTop: rem(2) },
+  name: { color: colors.white },
+  type: { color: colors.white, fontFamily: fonts.italic, marginTop: rem(2) },
   items: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
   item: { borderRadius: 0, marginHorizontal: 0, marginVertical: 0 },
   label: {},

@@ -6,18 +6,23 @@ export type { LoginReply };
 
 export type LocaleCode = 'ms' | 'en';
 
+/** Where the password screen starts: first login, a change the sign-in demands, or none. */
+export type PasswordMode = 'firstLogin' | 'update' | 'updateTemp';
+
+/** The OTP screens: the sign-in reply, and whether the flow came from the first login. */
+export type OtpParams = { loginResp: LoginReply; fromFirstLogin?: boolean };
+
 export type AuthStackParamList = {
-  Login: { locale?: LocaleCode | string } | undefined;
-  OTPPhone: { loginResp: LoginReply };
-  OTPCode: { loginResp: LoginReply; [field: string]: unknown };
+  Login: { locale?: LocaleCode } | undefined;
+  OTPPhone: OtpParams;
+  OTPCode: OtpParams;
   SelectLanguage: undefined;
   ForgotPassword:
     | {
-        mode?: 'firstLogin' | 'update' | string;
-        locale?: string;
+        mode?: PasswordMode;
+        locale?: LocaleCode;
         loginResp?: LoginReply;
         old_password?: string;
-        [field: string]: unknown;
       }
     | undefined;
   UpdateSecret: { loginResp: LoginReply; ic: string; old_password: string };

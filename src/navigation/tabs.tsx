@@ -11,8 +11,9 @@ import { Profile } from '../screens/profile/Profile';
 import { pictures } from './pictures';
 import type { HomeTabName, HomeTabParamList, SectionTabParamList } from './routes';
 import { ClaimsStack, HelpStack, HomeStack, NotificationStack, TypeOfClaimStack } from './stacks';
+import { colors } from '../config/theme';
 
-const TAB_LABEL_COLOR = '#363636';
+const TAB_LABEL_COLOR = colors.text;
 
 const tabOptions = {
   headerShown: false,

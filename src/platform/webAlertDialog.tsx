@@ -5,6 +5,7 @@ import type { AlertButton, AlertOptions, AlertRequest } from './alert';
 import { alertText } from './alertText';
 
 export type { AlertButton, AlertOptions } from './alert';
+import { colors, fonts } from '../config/theme';
 
 // The browser has no system alert that can carry several buttons, so alerts are queued here and
 // drawn by AlertHost, which the root component places above everything else.
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 10000,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -212,23 +213,23 @@ const styles = StyleSheet.create({
     maxWidth: 380,
     // A long server text scrolls inside the dialog; the buttons stay on screen.
     maxHeight: '100%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 12,
   },
   texts: { flexGrow: 0, flexShrink: 1 },
   textsContent: { paddingBottom: 8 },
-  title: { fontFamily: 'Roboto-Bold', fontSize: 18, color: '#000000', marginBottom: 8 },
-  message: { fontFamily: 'Roboto-Regular', fontSize: 15, color: '#363636' },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.black, marginBottom: 8 },
+  message: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 4 },
-  focused: { backgroundColor: 'rgba(3, 78, 162, 0.1)' },
+  focused: { backgroundColor: colors.blueTint },
   pressed: { opacity: 0.6 },
-  buttonText: { fontFamily: 'Roboto-Medium', fontSize: 15, color: '#034ea2' },
-  danger: { color: '#ca2027' },
+  buttonText: { fontFamily: fonts.medium, fontSize: 15, color: colors.blue },
+  danger: { color: colors.red },
 });

@@ -7,6 +7,7 @@ import { GradientButton } from '../components/GradientButton';
 import { reportException } from '../platform/crashReporting';
 import { useAppState } from '../state/ApplicationState';
 import { rem } from '../config/rem';
+import { colors } from '../config/theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     padding: rem(24),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   panel: { width: '100%', maxWidth: 420 },
   title: { fontSize: rem(20), textAlign: 'center', marginBottom: rem(8) },

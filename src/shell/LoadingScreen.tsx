@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { a11yName } from '../catalogue/accessibility';
+import { colors } from '../config/theme';
 
 export const LoadingScreen = () => (
   <View style={styles.container} testID="loading-screen">
@@ -16,7 +17,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   spinner: { marginBottom: 100 },
 });

@@ -18,6 +18,7 @@ import {
 import { openAddress } from '../../platform/openAddress';
 import { parseInlineStyle, splitStyle } from './inlineStyle';
 import { plainText, type HTMLElement, type HTMLNode } from './parseHTML';
+import { colors } from '../../config/theme';
 
 export type LinkPressHandler = (
   event: GestureResponderEvent,
@@ -38,7 +39,7 @@ export interface HTMLViewOptions {
   textProps?: TextProps;
 }
 
-const LINK_COLOUR = '#245dc1';
+const LINK_COLOUR = colors.htmlLink;
 const SAFE_ADDRESS = /^(https?:|tel:|mailto:)/i;
 // A target with a scheme of its own (javascript:, data:, file:, intent: ...) is never handed on;
 // one without (such as "hospitals") is the caller's to interpret.
@@ -83,7 +84,7 @@ const BLOCKS: Record<string, EmStyle> = {
     marginBottom: em(0.5),
     height: 1,
     width: '100%',
-    backgroundColor: '#CCC',
+    backgroundColor: colors.htmlRule,
   } as EmStyle,
   table: {},
   tr: { flexDirection: 'row' },

@@ -7,10 +7,15 @@ import { CustomTextBold } from '../../components/CustomText';
 import { GradientButton } from '../../components/GradientButton';
 import { isTablet } from '../../config/DeviceMetrics';
 import { rem } from '../../config/rem';
+import { colors } from '../../config/theme';
 
 // A tick box is named by its label's words, without the label's markup.
 const plainText = (html: string): string =>
-  html.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+  html
+    .replace(/<br\s*\/?>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 export type ConsentDialogProps = {
   visible: boolean;
@@ -84,7 +89,7 @@ export const ConsentDialog = ({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: rem(16),
@@ -92,12 +97,12 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     maxWidth: isTablet ? '60%' : 480,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: rem(6),
     overflow: 'hidden',
   },
-  titleBar: { backgroundColor: '#2E3191', paddingVertical: rem(10), paddingHorizontal: rem(14) },
-  title: { color: '#ffffff' },
+  titleBar: { backgroundColor: colors.navy, paddingVertical: rem(10), paddingHorizontal: rem(14) },
+  title: { color: colors.white },
   body: { padding: rem(14) },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: rem(12) },
   text: { flex: 1, marginLeft: rem(10) },

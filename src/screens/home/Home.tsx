@@ -33,6 +33,7 @@ import type { ClaimRecord, Session } from '../../store/sessionTypes';
 import { ConsentDialog } from './ConsentDialog';
 import { calculateVDimension, homeContent } from './homeData';
 import { a11yName } from '../../catalogue/accessibility';
+import { colors } from '../../config/theme';
 
 type Navigation = StackNavigationProp<HomeStackParamList, 'Home'>;
 
@@ -248,13 +249,13 @@ const styles = StyleSheet.create({
   },
   body: { paddingBottom: rem(24) },
   profile: {
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: colors.cardVeil,
     paddingHorizontal: rem(14),
     paddingVertical: rem(8),
   },
   field: { paddingVertical: rem(4) },
   notice: {
-    backgroundColor: '#f8d7da',
+    backgroundColor: colors.warningBack,
     marginHorizontal: rem(10),
     marginTop: rem(10),
     padding: rem(10),
@@ -262,9 +263,9 @@ const styles = StyleSheet.create({
   },
   noticeTitleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: rem(4) },
   // minWidth 0: a long title wraps and leaves the close glyph in view.
-  noticeTitle: { flex: 1, minWidth: 0, color: '#721c24' },
+  noticeTitle: { flex: 1, minWidth: 0, color: colors.warningText },
   noticeClose: {
-    color: '#721c24',
+    color: colors.warningText,
     fontSize: isTablet ? rem(12) : rem(22),
     paddingHorizontal: rem(4),
   },

@@ -2,6 +2,7 @@
 // the member's language with the claim number underlined, and the claim it opens.
 import { displayText as textOf } from '../../components/displayText';
 import type { ClaimRecord } from '../../store/sessionTypes';
+import { colors } from '../../config/theme';
 
 /** One notice of the notifications list. */
 export type NotificationRecord = {
@@ -17,14 +18,14 @@ export type NotificationIcon = 'noti_approve' | 'noti_decline' | 'noti_progress'
 
 export type NotificationLook = { background: string; icon: NotificationIcon };
 
-const GREEN = 'rgb(152, 215, 71)';
+const GREEN = colors.statusApproved;
 
 const LOOKS: Record<string, NotificationLook> = {
   CC: { background: GREEN, icon: 'noti_approve' },
   CA: { background: GREEN, icon: 'noti_approve' },
-  CR: { background: 'rgb(173, 50, 30)', icon: 'noti_decline' },
-  CS: { background: 'rgb(99, 182, 217)', icon: 'noti_progress' },
-  CP: { background: 'rgb(235, 149, 15)', icon: 'noti_pending' },
+  CR: { background: colors.statusDeclined, icon: 'noti_decline' },
+  CS: { background: colors.statusInProgress, icon: 'noti_progress' },
+  CP: { background: colors.statusPending, icon: 'noti_pending' },
 };
 
 // "CB", and any code the app does not know, reads as a claim in progress.

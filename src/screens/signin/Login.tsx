@@ -29,6 +29,7 @@ import { DeviceMetrics, isTablet } from '../../config/DeviceMetrics';
 import { rem } from '../../config/rem';
 import { postLogin } from '../../store/session';
 import { fetchData, storeData } from '../../store/store';
+import { colors, fonts } from '../../config/theme';
 
 const firstTimePictures = {
   ms: require('../../../assets/images/first-time-login-button.png'),
@@ -261,12 +262,15 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
   );
 };
 
-const BLUE = 'rgb(3, 78, 162)';
 // The picture's own proportions on the form's width (the main block is at most 520 wide); a
 // percentage height would collapse to nothing in the browser.
 const FORM_SHARE = 0.86;
 const pictureHeight = (Math.min(DeviceMetrics.window.width, 520) * FORM_SHARE * 168) / 900;
-const instructionFont = { fontFamily: 'Roboto-Italic', color: BLUE, textAlign: 'left' as const };
+const instructionFont = {
+  fontFamily: fonts.italic,
+  color: colors.blue,
+  textAlign: 'left' as const,
+};
 
 const styles = StyleSheet.create({
   form: { width: `${FORM_SHARE * 100}%`, marginTop: rem(20) },
@@ -285,9 +289,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Kept between the picture's key and language badge, also where rem runs large (wide windows).
-  firstTimeText: { color: '#ffffff', fontSize: Math.min(defaultFontSize, pictureHeight * 0.25) },
+  firstTimeText: { color: colors.white, fontSize: Math.min(defaultFontSize, pictureHeight * 0.25) },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: rem(14) },
-  link: { color: BLUE },
+  link: { color: colors.blue },
   register: { position: 'absolute', right: 0, bottom: 0 },
   registerPicture: { width: rem(150), height: rem(36) },
 });
