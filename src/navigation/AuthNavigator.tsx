@@ -1,5 +1,4 @@
 import type { NavigationAction } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentProps } from 'react';
 
 import { ForgotPassword } from '../screens/signin/ForgotPassword';
@@ -11,9 +10,10 @@ import { SelectLanguage } from '../screens/signin/SelectLanguage';
 import { SelfRegisterForm } from '../screens/signin/SelfRegisterForm';
 import { UpdateSecret } from '../screens/signin/UpdateSecret';
 import type { AuthStackParamList } from './authRoutes';
+import { createStack } from './createStack';
 import { stackOptions } from './stackOptions';
 
-const Stack = createStackNavigator<AuthStackParamList>();
+const Stack = createStack<AuthStackParamList>();
 
 type RouterOverride = NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']>;
 

@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStack } from '../navigation/createStack';
 import {
   lazy,
   Suspense,
@@ -64,7 +64,7 @@ const SignedIn = () => {
   );
 };
 
-const Root = createStackNavigator();
+const Root = createStack();
 
 const RootNavigatorBase = ({ session, isLoading, callbacks }: AppValue) => {
   const started = useRef(false);
