@@ -54,6 +54,16 @@ async function attach(page: Page, group: 'ic' | 'doc') {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
+/** Screenshots the form at its top and scrolled to its end. */
+async function shots(page: Page, form: 'hb' | 'ci', name: string) {
+  await screenshot(page, `${name}-top`);
+  await page.evaluate(
+    `(() => { const el = document.querySelector('[data-testid="${form}-form"]'); el.scrollTop = el.scrollHeight; })()`,
+  );
+  await screenshot(page, `${name}-end`);
+  await page.evaluate(`document.querySelector('[data-testid="${form}-form"]').scrollTop = 0`);
+}
+
 async function names(page: Page, group: 'ic' | 'doc'): Promise<string[]> {
   const rows = page.locator(`[data-testid^="${group}-file-row-"]`);
   const texts = await rows.allInnerTexts();
@@ -91,7 +101,7 @@ void describe('a new hospital benefit claim', () => {
     await openNewForm(page, 'hb');
     // The upload left from an earlier unsent claim is gone.
     assert.equal(await page.getByTestId('ic-file-list').count(), 0);
-    await screenshot(page, 'hb-form-empty-phone');
+    await shots(page, 'hb', 'hb-form-empty-phone');
 
     await pick(page, 'ic', 'library', png('mykad.png'));
     assert.equal((await page.getByTestId('ic-selected').innerText()).trim(), 'File: mykad.png');
@@ -118,7 +128,7 @@ void describe('a new hospital benefit claim', () => {
     await page.getByTestId('claim-state').selectOption('KUL');
     await page.getByTestId('claim-hospital').selectOption('H1601');
     await page.getByTestId('claim-covid').selectOption('N');
-    await screenshot(page, 'hb-form-filled-phone');
+    await shots(page, 'hb', 'hb-form-filled-phone');
     await page.getByTestId('claim-submit').click();
     assert.deepEqual(await alertText(page), { title: 'Berjaya', message: 'Borang telah dihantar' });
     await pressAlertButton(page, 0);
@@ -141,7 +151,7 @@ void describe('a new critical illness claim', () => {
   void it('is sent with its type, a photograph as the identity copy, on a tablet in English', async () => {
     const page = await app.openApp({ viewport: TABLET, locale: '"en"' });
     await openNewForm(page, 'ci', OTHER);
-    await screenshot(page, 'ci-form-empty-tablet');
+    await shots(page, 'ci', 'ci-form-empty-tablet');
     // A browser without a camera offers its file chooser for the camera source.
     await pick(page, 'ic', 'camera', png('photo.png'));
     await attach(page, 'ic');
@@ -153,7 +163,7 @@ void describe('a new critical illness claim', () => {
     await page.getByTestId('claim-hospital').selectOption('H0101');
     await page.getByTestId('claim-crew-code').click();
     await page.keyboard.type('JB-12');
-    await screenshot(page, 'ci-form-filled-tablet');
+    await shots(page, 'ci', 'ci-form-filled-tablet');
     await page.getByTestId('claim-submit').click();
     assert.deepEqual(await alertText(page), { title: 'Success', message: 'Claim submitted' });
     await pressAlertButton(page, 0);
@@ -163,6 +173,141 @@ void describe('a new critical illness claim', () => {
       [sent.claim_type, sent.ci_type, sent.date_disease_occur, sent.hosp_code, sent.hosp_crew_code],
       ['CI', 'CI03', '20190101', 'H0101', 'JB-12'],
     );
+    assert.deepEqual(errorsOf(page), []);
+  });
+});
+
+void describe('files the form or the sandbox refuses', () => {
+  void it('alerts a PDF of 5 MB and a byte, a GIF picture, and a renamed file the sandbox refuses', async () => {
+    const page = await app.openApp({ viewport: PHONE });
+    await openNewForm(page, 'hb', OTHER);
+
+    await pick(page, 'doc', 'pdf', pdf('big.pdf', 5242881));
+    assert.deepEqual(await alertText(page), {
+      title: 'Ralat',
+      message: 'Had saiz fail 5MB sahaja',
+    });
+    await pressAlertButton(page, 0);
+    assert.equal(await page.getByTestId('doc-selected').count(), 0);
+
+    await pick(page, 'ic', 'library', {
+      name: 'card.gif',
+      mimeType: 'image/gif',
+      buffer: Buffer.from('GIF89a'),
+    });
+    assert.deepEqual(await alertText(page), {
+      title: 'Ralat',
+      message: 'Hanya sambungan fail dengan png & jpeg dibenarkan',
+    });
+    await pressAlertButton(page, 0);
+
+    // Named like a picture, so the picker passes it; the sandbox reads its content.
+    await pick(page, 'ic', 'library', {
+      name: 'card.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('this is only text'),
+    });
+    await page.getByTestId('ic-picker-attach').click();
+    assert.deepEqual(await alertText(page), {
+      title: 'Ralat',
+      message: 'Hanya fail PDF, PNG dan JPEG diterima.',
+    });
+    await pressAlertButton(page, 0);
+    // The picked file stays, nothing was listed.
+    assert.equal((await page.getByTestId('ic-selected').innerText()).trim(), 'File: card.png');
+    assert.equal(await page.getByTestId('ic-file-list').count(), 0);
+    assert.deepEqual(errorsOf(page), []);
+  });
+});
+
+/** Opens one of the plain member's latest claims from the home screen. */
+async function openLatest(page: Page, claimNo: string) {
+  await signIn(page, PLAIN);
+  await page.getByTestId(`claim-no-${claimNo}`).first().click();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+void describe('existing claims opened from the latest claims', () => {
+  void it('a claim in "CP" takes more documents and offers no delete', async () => {
+    const page = await app.openApp({ viewport: PHONE });
+    await openLatest(page, 'HB202600102');
+    await waitShown(page, page.getByTestId('doc-picker-upload'));
+    assert.equal(await page.getByTestId('claim-submit').count(), 0);
+    assert.deepEqual(await names(page, 'doc'), ['1. discharge-summary.pdf']);
+    await pick(page, 'doc', 'pdf', pdf('specialist-letter.pdf'));
+    await attach(page, 'doc');
+    assert.deepEqual(await names(page, 'doc'), [
+      '1. discharge-summary.pdf',
+      '2. specialist-letter.pdf',
+    ]);
+    assert.equal(await page.locator('[data-testid*="-file-delete-"]').count(), 0);
+    await shots(page, 'hb', 'hb-form-cp-phone');
+    assert.deepEqual(errorsOf(page), []);
+  });
+
+  void it('an approved claim is read-only with no delete anywhere, and a file opens in the viewer', async () => {
+    const page = await app.openApp({ viewport: TABLET });
+    await openLatest(page, 'HB202600104');
+    await waitShown(page, page.getByTestId('doc-file-list'));
+    for (const gone of [
+      'ic-picker-upload',
+      'doc-picker-upload',
+      'claim-submit',
+      'claim-crew-code',
+    ]) {
+      assert.equal(await page.getByTestId(gone).count(), 0, gone);
+    }
+    assert.equal(await page.locator('[data-testid*="-file-delete-"]').count(), 0);
+    assert.equal(await page.getByTestId('doc-file-approved-0').count(), 1);
+    assert.match(await page.getByTestId('claim-remarks').innerText(), /Claim approved/);
+    await shots(page, 'hb', 'hb-form-approved-tablet');
+    await page.getByTestId('doc-file-view-0').click();
+    await page.waitForURL(/\/home\/document/);
+    assert.deepEqual(errorsOf(page), []);
+  });
+
+  void it('a claim whose GCLAIM fails opens read-only with the error', async () => {
+    const page = await app.openApp({ viewport: PHONE });
+    await page.route('**/services/api_listener.jsp?TYPE=GCLAIM*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          ERR_E: 'The claim was not found.',
+          ERR_M: 'Tuntutan tidak dijumpai.',
+        }),
+      }),
+    );
+    await openLatest(page, 'HB202600102');
+    assert.deepEqual(await alertText(page), {
+      title: 'Ralat',
+      message: 'Tuntutan tidak dijumpai.',
+    });
+    await pressAlertButton(page, 0);
+    for (const gone of [
+      'ic-picker-upload',
+      'doc-picker-upload',
+      'claim-submit',
+      'claim-crew-code',
+    ]) {
+      assert.equal(await page.getByTestId(gone).count(), 0, gone);
+    }
+    assert.equal(await page.getByTestId('claim-state').isEditable(), false);
+    assert.deepEqual(errorsOf(page), []);
+  });
+});
+
+void describe('hospital mode', () => {
+  void it('offers the camera alone, which opens at once', async () => {
+    const page = await app.openApp({ viewport: PHONE, storage: { hospitalMode: 'true' } });
+    await openNewForm(page, 'hb', OTHER);
+    assert.equal(await page.getByTestId('ic-picker-upload').count(), 0);
+    assert.equal(await page.getByTestId('doc-picker-upload').count(), 0);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('ic-picker-camera').click();
+    await (await chooser).setFiles(png('ward-photo.png'));
+    await attach(page, 'ic');
+    assert.deepEqual(await names(page, 'ic'), ['1. ward-photo.png']);
+    await screenshot(page, 'hb-form-hospital-mode-phone');
     assert.deepEqual(errorsOf(page), []);
   });
 });
