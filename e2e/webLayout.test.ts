@@ -75,4 +75,19 @@ void describe('signed-in layout', () => {
     await screenshot(page, 'layout-home-zoom-200');
     assert.deepEqual(errorsOf(page), []);
   });
+
+  void it('puts a quiet panel over a video that cannot be reached', async () => {
+    // The harness lets the page reach 127.0.0.1 alone, as a member without a network would.
+    const page = await app.openApp({ locale: '"ms"', viewport: { width: 390, height: 844 } });
+    await signIn(page);
+    const panels = page.getByTestId('video-unavailable');
+    await panels.first().waitFor({ state: 'attached' });
+    assert.equal(await panels.count(), await page.locator('iframe').count());
+    assert.match(await panels.first().innerText(), /Video ini tidak dapat dimainkan sekarang\./);
+    // Its title stands in the section header above; a screen reader hears it with the note.
+    assert.match((await panels.first().getAttribute('aria-label')) ?? '', /^.+: Video ini/);
+    await panels.first().scrollIntoViewIfNeeded();
+    await screenshot(page, 'video-unavailable');
+    assert.deepEqual(errorsOf(page), []);
+  });
 });

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { VideoUnavailable } from './VideoUnavailable';
 import { youTubeEmbedUrl } from './youTubeEmbedUrl';
 import { colors } from '../config/theme';
 
@@ -9,11 +11,14 @@ export type YouTubePlayerProps = {
   videoId: string;
   width: number;
   height: number;
+  /** The video's title, shown when the player cannot be reached. */
+  title?: string;
 };
 
 /** An embedded YouTube video that waits for the member to start it. */
-export const YouTubePlayer = ({ videoId, width, height }: YouTubePlayerProps) => {
+export const YouTubePlayer = ({ videoId, width, height, title }: YouTubePlayerProps) => {
   const uri = youTubeEmbedUrl(videoId);
+  const [unreachable, setUnreachable] = useState(false);
   return (
     <View style={[styles.frame, { width, height }]}>
       {uri === null ? null : (
@@ -26,8 +31,11 @@ export const YouTubePlayer = ({ videoId, width, height }: YouTubePlayerProps) =>
           allowsFullscreenVideo
           javaScriptEnabled
           scrollEnabled={false}
+          onError={() => setUnreachable(true)}
+          onHttpError={() => setUnreachable(true)}
         />
       )}
+      {uri !== null && unreachable ? <VideoUnavailable title={title} /> : null}
     </View>
   );
 };

@@ -14,3 +14,9 @@ export const youTubeEmbedUrl = (videoId: unknown): string | null => {
         'video',
       );
 };
+
+/** The video's small thumbnail, which tells whether the player's site can be reached. */
+export const youTubeThumbnailUrl = (videoId: unknown): string | null => {
+  const id = encodeComponent(videoId);
+  return id === '' ? null : safeAddress(`https://i.ytimg.com/vi/${id}/default.jpg`, 'picture');
+};

@@ -74,6 +74,10 @@ export const colors = {
   paleGrey: '#eeeeee',
   /** Thin separating lines. */
   lightGrey: 'rgb(204, 204, 204)',
+  /** The note over a video that cannot be played: its panel, mark and text. */
+  videoPanel: '#ececec',
+  videoMark: '#9a9a9a',
+  videoNote: '#5a5a5a',
   /** The mark of an approved file. */
   green: 'rgb(0, 140, 0)',
   scrimLight: 'rgba(0, 0, 0, 0.4)',

@@ -214,6 +214,7 @@ const HomeContent = ({ session }: { session: Session }) => {
                   videoId={video.ID}
                   width={videoSize.width}
                   height={videoSize.height}
+                  title={displayText(video.TITLE)}
                 />
               </View>
             </View>
