@@ -1,12 +1,13 @@
 #!/usr/bin/env bash
-# Every check of the project: type check, lint, the import layers, the unit tests and the
-# browser tests. Each step runs even when an earlier one failed, so one run reports everything;
-# the run ends with one summary and exits non-zero when any step failed.
+# Every check of the project: type check, lint, the import layers, the unit tests, the Android
+# and iOS bundles and the browser tests. Each step runs even when an earlier one failed, so one
+# run reports everything; the run ends with one summary and exits non-zero when any step failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 started=$(date +%s)
 logs=$(mktemp -d)
-trap 'rm -rf "$logs"' EXIT
+bundles=$(mktemp -d)
+trap 'rm -rf "$logs" "$bundles"' EXIT
 
 declare -A status
 step() {
@@ -21,6 +22,8 @@ step typecheck npx tsc --noEmit
 step lint npx eslint .
 step layers node scripts/check-layers.mjs
 step unit npx jest
+# The device builds: an import that only Android or iOS reaches breaks here, not on a phone.
+step native env BUNDLE_DIR="$bundles" npm run -s bundle:native
 step browser node e2e/run.mjs
 
 line() { grep -E "$1" "$logs/$2.log" | tail -1 | sed -E 's/^[^A-Za-z]*//' | tr -s ' ' || true; }
@@ -39,6 +42,7 @@ echo "typecheck: $(verdict typecheck)"
 echo "lint:      $(verdict lint)"
 echo "layers:    $(verdict layers); $(line '^layers:' layers)"
 echo "unit:      $(verdict unit); $(line '^Tests:' unit)"
+echo "native:    $(verdict native); $(grep -cE '^_expo/static/js/(android|ios)/' "$logs/native.log" || true) bundles"
 failed '^  ● ' unit
 echo "browser:   $(verdict browser); $(line '^. tests [0-9]' browser), $(line '^. pass [0-9]' browser), $(line '^. fail [0-9]' browser)"
 failed '^ *✖ ' browser
@@ -50,7 +54,7 @@ browser_passed=$(count '^. pass [0-9]' browser 'pass [0-9]+')
 browser_failed=$(count '^. fail [0-9]' browser 'fail [0-9]+')
 passed=$(( ${unit_passed:-0} + ${browser_passed:-0} ))
 failures=$(( ${unit_failed:-0} + ${browser_failed:-0} ))
-for name in typecheck lint layers unit browser; do
+for name in typecheck lint layers unit native browser; do
   [ "${status[$name]}" -eq 0 ] || { [ "$failures" -gt 0 ] || failures=1; }
 done
 echo "tests: $passed passed, $failures failed"
