@@ -2,6 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { Platform, View } from 'react-native';
 
 import { DeviceMetrics, type Metrics } from '../config/DeviceMetrics';
+import { useHeldSignInNotice } from '../state/signInNotice';
 import { DrawerContent } from './DrawerContent';
 import type { DrawerParamList } from './routes';
 import { HomeTabs, MessageTabs, NotificationTabs, ProfileTabs, TypeOfClaimTabs } from './tabs';
@@ -25,7 +26,13 @@ const LogoutPlaceholder = () => <View />;
 const hidden = { visible: false } as const;
 
 /** The signed-in tree: a drawer of five sections, each a tab navigator. */
-export const AppNavigator = () => (
+export const AppNavigator = () => {
+  // A signed-out flow that ended in a sign-in may have left its notice for this tree.
+  useHeldSignInNotice();
+  return <AppDrawer />;
+};
+
+const AppDrawer = () => (
   <Drawer.Navigator
     initialRouteName="Home"
     drawerContent={renderDrawerContent}

@@ -9,8 +9,16 @@ export type LocaleCode = 'ms' | 'en';
 /** Where the password screen starts: first login, a change the sign-in demands, or none. */
 export type PasswordMode = 'firstLogin' | 'update' | 'updateTemp';
 
-/** The OTP screens: the sign-in reply, and whether the flow came from the first login. */
-export type OtpParams = { loginResp: LoginReply; fromFirstLogin?: boolean };
+/**
+ * The OTP screens: the sign-in reply, whether the flow came from the first login, and the IC
+ * number and password typed at Login, for the steps after the code.
+ */
+export type OtpParams = {
+  loginResp: LoginReply;
+  fromFirstLogin?: boolean;
+  ic?: string;
+  old_password?: string;
+};
 
 export type AuthStackParamList = {
   Login: { locale?: LocaleCode } | undefined;

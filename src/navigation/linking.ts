@@ -2,10 +2,11 @@
 // Forward move through the app's own history, and a reload or a pasted address opens its screen
 // again (after the session restore, or after sign-in when signed out: the root navigator keeps
 // the address it could not open yet). Devices open no addresses of their own.
-import type {
-  LinkingOptions,
-  NavigatorScreenParams,
-  PathConfigMap,
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+  type PathConfigMap,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
@@ -127,8 +128,33 @@ const screens: PathConfigMap<AnyParams> = {
   },
 };
 
+// The signed-out flows hand the sign-in reply (with its key), the IC number and the password typed
+// from screen to screen as parameters; an address must not carry them into the browser's history.
+const FLOW_SECRETS = ['loginResp', 'ic', 'old_password', 'fromFirstLogin'];
+
+type RouteLike = { params?: object; state?: StateLike };
+type StateLike = { routes: readonly RouteLike[] };
+
+/** The state with the flow's parameters left out of every route, for writing an address. */
+export const withoutFlowSecrets = <S extends StateLike>(state: S): S => ({
+  ...state,
+  routes: state.routes.map((route) => {
+    const kept = route.params
+      ? Object.fromEntries(
+          Object.entries(route.params).filter(([name]) => !FLOW_SECRETS.includes(name)),
+        )
+      : undefined;
+    return {
+      ...route,
+      ...(kept ? { params: kept } : {}),
+      ...(route.state ? { state: withoutFlowSecrets(route.state) } : {}),
+    };
+  }),
+});
+
 export const linking: LinkingOptions<AnyParams> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: { screens },
+  getPathFromState: (state, options) => getPathFromState(withoutFlowSecrets(state), options),
 };

@@ -160,7 +160,7 @@ describe('Login', () => {
   });
 
   it.each([
-    [{ OTP_IND: 'Y', PASS_IND: 'Y' }, 'OTPPhone', {}],
+    [{ OTP_IND: 'Y', PASS_IND: 'Y' }, 'OTPPhone', { ic: '800101015555', old_password: 'Secret1' }],
     [
       { OTP_IND: 'N', PASS_IND: 'Y' },
       'ForgotPassword',
@@ -284,7 +284,7 @@ describe('Login', () => {
     await mount();
     await fireEvent.press(screen.getByTestId('login-first-time'));
     expect(route()).toMatchObject({ name: 'ForgotPassword', params: { mode: 'firstLogin' } });
-    await fireEvent.press(screen.getByTestId('placeholder-back'));
+    await fireEvent.press(screen.getByTestId('forgot-back'));
     expect(route()?.name).toBe('Login');
     await fireEvent.press(screen.getByTestId('login-forgot'));
     expect(route()).toMatchObject({ name: 'ForgotPassword', params: undefined });

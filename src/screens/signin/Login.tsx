@@ -16,20 +16,20 @@ import { FixedSkeleton } from '../../components/FixedSkeleton';
 import { FormField } from '../../components/FormField';
 import { GradientButton } from '../../components/GradientButton';
 import { LogoHeader } from '../../components/LogoHeader';
-import { STAY_BUSY, useLoadingNotice } from '../../components/useLoadingNotice';
+import { useLoadingNotice } from '../../components/useLoadingNotice';
 import { onLoadModalHidden } from '../../format';
 import type { AuthScreenProps } from '../../navigation/authRoutes';
 import { showAlert } from '../../platform/alert';
 import { subscribeOrientation } from '../../platform/orientation';
-import { loginRequest, type LoginReply } from '../../server/operations';
+import { loginRequest } from '../../server/operations';
 import { postApi } from '../../server/transport';
 import { isError } from '../../server/types';
 import { useAppState } from '../../state/ApplicationState';
 import { DeviceMetrics, isTablet } from '../../config/DeviceMetrics';
 import { rem } from '../../config/rem';
-import { postLogin } from '../../store/session';
 import { fetchData, storeData } from '../../store/store';
 import { colors, fonts } from '../../config/theme';
+import { continueSignIn } from './signInSteps';
 
 const firstTimePictures = {
   ms: require('../../../assets/images/first-time-login-button.png'),
@@ -102,31 +102,7 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
         };
       }
 
-      if (reply.OTP_IND === 'Y') {
-        navigation.navigate('OTPPhone', { loginResp: reply });
-        return null;
-      }
-      if (reply.PASS_IND === 'Y') {
-        navigation.navigate('ForgotPassword', {
-          loginResp: reply,
-          old_password: password,
-          mode: 'update',
-        });
-        return null;
-      }
-      if (reply.PASS_IND === 'T') {
-        navigation.navigate('UpdateSecret', { loginResp: reply, ic, old_password: password });
-        return null;
-      }
-
-      const signIn: LoginReply = { ...reply };
-      if (locale) signIn.locale = locale;
-      else delete signIn.locale;
-      const session = await postLogin(signIn);
-      if (isError(session)) return session;
-      // The overlay stays up: the signed-in tree replaces this screen.
-      callbacks.loginCallback(session);
-      return STAY_BUSY;
+      return continueSignIn(reply, { ic, password, locale }, navigation, callbacks.loginCallback);
     });
   };
 

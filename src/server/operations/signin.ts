@@ -168,12 +168,22 @@ export const upassRequest = (
   NEW_PASSWORD: string,
 ): Request => ({ TYPE: UPASS, APIKEY, OLD_PASSWORD, NEW_PASSWORD });
 
-/** A new password and the security answers after a temporary password; answers a sign-in. */
+/**
+ * A new password and the security answers after a temporary password; answers a sign-in. It
+ * carries the key of that temporary-password sign-in too, so the server can tell the request
+ * belongs to it (the API password alone is in every copy of the app).
+ */
 export const uanswerRequest = (
-  fields: { NEW_PASSWORD: string; IC_NO: string; PHONE_NO: string } & SecurityAnswers,
+  fields: {
+    APIKEY: string | undefined;
+    NEW_PASSWORD: string;
+    IC_NO: string;
+    PHONE_NO: string;
+  } & SecurityAnswers,
 ): Request<SignInReply> => ({
   TYPE: UANSWER,
   APIPASS: apiPassInClear(),
+  APIKEY: fields.APIKEY,
   NEW_PASSWORD: fields.NEW_PASSWORD,
   IC_NO: fields.IC_NO,
   PHONE_NO: fields.PHONE_NO,
