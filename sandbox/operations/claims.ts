@@ -1,9 +1,10 @@
+import type { ClaimRecord } from '../../src/server/operations';
 import type { DB } from '../db';
 import { valueOf } from '../fields';
 import { attachInfo, filesOf, type ClaimType } from '../claimFiles';
 import { pagedList } from '../paging';
 import { TEXTS, refuse } from '../texts';
-import type { OperationTable } from './types';
+import type { Complete, OperationTable } from './types';
 
 type ClaimRow = {
   claim_no: string;
@@ -41,7 +42,7 @@ const SELECT_CLAIMS = `
 const ORDER = `ORDER BY CASE c.claim_type WHEN 'HB' THEN c.admission_date ELSE c.date_disease_occur END DESC, c.seq DESC`;
 
 /** The claim record of the claims list. */
-const claimRecord = (c: ClaimRow) => ({
+const claimRecord = (c: ClaimRow): Complete<Omit<ClaimRecord, 'APIKEY'>> => ({
   CLAIMNO: c.claim_no,
   CLAIM_TYPE: c.claim_type,
   DATE: c.claim_type === 'HB' ? c.admission_date : c.date_disease_occur,

@@ -2,7 +2,8 @@ import { oneOf, valueOf } from '../fields';
 import { fileLink } from '../files';
 import { TEXTS, done, invalidField, isRefusal, refuse } from '../texts';
 import { memberById } from './members';
-import type { OperationTable } from './types';
+import type { CmsgReply, HomeReply } from '../../src/server/operations';
+import type { Complete, OperationTable } from './types';
 
 type Titled = { lang: string; title: string };
 
@@ -58,7 +59,7 @@ export const homeOperations: OperationTable = {
         })),
         VIDEO: byLanguage(videos, (v) => ({ TITLE: v.title, ID: v.video_id })),
         NOTICE: byLanguage(notices, (n) => ({ TITLE: n.title, MESSAGE: n.message })),
-      };
+      } satisfies Complete<HomeReply>;
     },
   },
 
@@ -68,7 +69,7 @@ export const homeOperations: OperationTable = {
       const row = ctx.db
         .prepare('SELECT COUNT(*) AS n FROM notifications WHERE member_id = ? AND is_new = 1')
         .get(memberId) as { n: number };
-      return { COUNT: row.n };
+      return { COUNT: row.n } satisfies Complete<CmsgReply>;
     },
   },
 

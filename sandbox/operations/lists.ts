@@ -1,5 +1,11 @@
 import { STATE_CODES } from '../seedLists';
-import type { OperationTable } from './types';
+import type {
+  GbankReply,
+  GcigrpReply,
+  GhospReply,
+  HospitalRecord,
+} from '../../src/server/operations';
+import type { Complete, OperationTable } from './types';
 
 type HospitalRow = { code: string; name: string; state: string; address: string; phone_no: string };
 
@@ -11,7 +17,9 @@ export const listOperations: OperationTable = {
         .prepare('SELECT code, name, state, address, phone_no FROM hospitals ORDER BY sort')
         .all() as HospitalRow[];
       // Every state is present, also one without panel hospitals, as the app looks each one up.
-      const info: Record<string, unknown[]> = Object.fromEntries(STATE_CODES.map((s) => [s, []]));
+      const info: Record<string, Complete<HospitalRecord>[]> = Object.fromEntries(
+        STATE_CODES.map((s) => [s, []]),
+      );
       for (const h of rows) {
         info[h.state]?.push({
           CODE: h.code,
@@ -21,7 +29,7 @@ export const listOperations: OperationTable = {
           PHONE_NO: h.phone_no,
         });
       }
-      return { HOSPINFO: info };
+      return { HOSPINFO: info } satisfies Complete<GhospReply>;
     },
   },
 
@@ -32,7 +40,9 @@ export const listOperations: OperationTable = {
         code: string;
         name: string;
       }[];
-      return { BANKINFO: rows.map((b) => ({ CODE: b.code, DESCP: b.name })) };
+      return {
+        BANKINFO: rows.map((b) => ({ CODE: b.code, DESCP: b.name })),
+      } satisfies Complete<GbankReply>;
     },
   },
 
@@ -44,7 +54,7 @@ export const listOperations: OperationTable = {
         .all() as { code: string; lang_type: string; descp: string }[];
       return {
         CI_TYPES: rows.map((c) => ({ CODE: c.code, DESCP: c.descp, LANG_TYPE: c.lang_type })),
-      };
+      } satisfies Complete<GcigrpReply>;
     },
   },
 };

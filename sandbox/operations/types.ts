@@ -52,3 +52,9 @@ export type Operation = {
 };
 
 export type OperationTable = Record<string, Operation>;
+
+/**
+ * A reply built to the app's own reply type with every field present, so that a field the app
+ * reads cannot be left out of a handler unnoticed: `return { ... } satisfies Complete<HomeReply>`.
+ */
+export type Complete<T> = { [K in keyof T]-?: Exclude<T[K], undefined> };
