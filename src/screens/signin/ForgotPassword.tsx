@@ -637,7 +637,7 @@ export const ForgotPassword = ({ navigation, route }: AuthScreenProps<'ForgotPas
   };
 
   return (
-    <FixedSkeleton testID="forgot-screen" spacerTop={keyboardPadding} overlay={notice.overlay}>
+    <FixedSkeleton testID="forgot-password-screen" spacerTop={keyboardPadding} overlay={notice.overlay}>
       <View
         testID={`forgot-display-${display}`}
         style={[flowStyles.form, display === 'questions' && styles.questions]}

@@ -87,7 +87,7 @@ export const UpdateSecret = ({ navigation, route }: AuthScreenProps<'UpdateSecre
   };
 
   return (
-    <ScrollingSkeleton testID="updatesecret-screen" overlay={notice.overlay}>
+    <ScrollingSkeleton testID="update-secret-screen" overlay={notice.overlay}>
       <View style={flowStyles.form}>
         <FormField
           testID="secret-phone"
