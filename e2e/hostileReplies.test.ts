@@ -109,3 +109,48 @@ void describe('home with a hostile reply', () => {
     assert.deepEqual(errorsOf(page), []);
   });
 });
+
+void describe('home with a thousand videos', () => {
+  void it('draws at once with a few players; a video gets its player when it comes near', async () => {
+    const page = await app.openApp({ locale: '"en"', viewport: { width: 390, height: 844 } });
+    await changeHome(page, (reply) => {
+      const videos = Array.from({ length: 1000 }, (_, i) => ({
+        TITLE: `Video ${i + 1}`,
+        ID: `v${i}`,
+      }));
+      reply.VIDEO = { E: videos, M: videos };
+    });
+    await signIn(page);
+    const players = page.locator('iframe[src*="youtube.com/embed/"]');
+    assert.ok((await players.count()) <= 4, `players mounted: ${await players.count()}`);
+    assert.ok((await page.getByTestId('video-block').count()) < 60);
+    await screenshot(page, 'home-thousand-videos');
+
+    // Still usable at once: the drawer opens.
+    await page.locator('[data-testid="header-menu"]:visible').first().click();
+    await waitShown(page, page.getByTestId('drawer-Logout'));
+    await page.keyboard.press('Escape');
+
+    // Scrolled far down, the videos there are drawn and get their players.
+    const body = page.getByTestId('home-body');
+    const box = await body.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const farPlayer = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('iframe')).some((frame) =>
+          /\/embed\/v([1-9]\d\d)\?/.test(frame.getAttribute('src') ?? ''),
+        ),
+      );
+    let found = false;
+    for (let step = 0; step < 80 && !found; step += 1) {
+      await page.mouse.wheel(0, 3000);
+      found = await farPlayer();
+    }
+    assert.ok(found || (await farPlayer()), 'no video beyond the hundredth got its player');
+    assert.ok((await page.getByText(/^Video (1\d\d|[2-9]\d\d)$/).count()) > 0);
+    assert.ok((await players.count()) < 40, `players mounted: ${await players.count()}`);
+    await screenshot(page, 'home-thousand-videos-scrolled');
+    assert.deepEqual(errorsOf(page), []);
+  });
+});

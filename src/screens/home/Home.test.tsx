@@ -407,3 +407,39 @@ describe('push registration', () => {
     expect(screen.getAllByTestId('home-notice')).toHaveLength(2);
   });
 });
+
+describe('long lists from the server', () => {
+  const many = (count: number, make: (i: number) => Record<string, string>) =>
+    Array.from({ length: count }, (_, i) => make(i));
+
+  it('a thousand videos: home draws at once with a few players, the rest hold their place', async () => {
+    serve({});
+    const videos = many(1000, (i) => ({ TITLE: `Video ${i + 1}`, ID: `v${i}` }));
+    await mountHome(member({ VIDEO: { E: videos as never, M: [] } }));
+    expect(screen.getByTestId('home-name')).toHaveTextContent('Aminah binti Ali');
+    expect(screen.getAllByTestId('youtube-player')).toHaveLength(2);
+    // Only the rows near the window are drawn; each not yet near shows its title and frame.
+    const drawn = screen.getAllByTestId('video-block');
+    expect(drawn.length).toBeGreaterThan(2);
+    expect(drawn.length).toBeLessThan(50);
+    expect(screen.getAllByTestId('video-frame')).toHaveLength(drawn.length - 2);
+    expect(screen.getByText('Video 3')).toBeTruthy();
+    await fireEvent.press(screen.getAllByTestId('home-notice-close')[0]);
+    expect(screen.queryByTestId('home-notice')).toBeNull();
+  });
+
+  it('ten thousand notices and balances draw no more than the rows near the window', async () => {
+    serve({});
+    await mountHome(
+      member({
+        NOTICE: {
+          E: many(10_000, (i) => ({ TITLE: `N${i}`, MESSAGE: `<p>m${i}</p>` })) as never,
+          M: [],
+        },
+        BALANCE_INFO: many(10_000, (i) => ({ YEAR: String(i) })) as never,
+      }),
+    );
+    expect(screen.getByTestId('home-name')).toBeTruthy();
+    expect(screen.getAllByTestId('home-notice').length).toBeLessThan(50);
+  });
+});

@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+  type ViewToken,
+} from 'react-native';
 
 import { getLocale, strings } from '../../catalogue';
 import { BalanceTable } from '../../components/BalanceTable';
@@ -13,7 +21,7 @@ import { displayText } from '../../components/displayText';
 import { SectionHeader } from '../../components/SectionHeader';
 import { SignedInFrame } from '../../components/SignedInFrame';
 import { useLoadingNotice } from '../../components/useLoadingNotice';
-import { YouTubePlayer } from '../../components/YouTubePlayer';
+import { VideoBlock } from '../../components/VideoBlock';
 import type { HomeStackParamList } from '../../navigation/routes';
 import { subscribeOrientation } from '../../platform/orientation';
 import {
@@ -31,7 +39,14 @@ import { contentWidth, rem } from '../../config/rem';
 import { setConsent, takeClaimSent } from '../../store/session';
 import type { ClaimRecord, Session } from '../../store/sessionTypes';
 import { ConsentDialog } from './ConsentDialog';
-import { calculateVDimension, homeContent } from './homeData';
+import {
+  calculateVDimension,
+  FIRST_PLAYERS,
+  homeContent,
+  homeRows,
+  videosNear,
+  type HomeRow,
+} from './homeData';
 import { a11yName } from '../../catalogue/accessibility';
 import { colors } from '../../config/theme';
 
@@ -141,86 +156,101 @@ const HomeContent = ({ session }: { session: Session }) => {
 
   const policyType = content.policyType ? strings(content.policyType) : '';
 
+  // Players are mounted for the videos that have come near the window, and stay while their
+  // row is drawn; the list itself draws only the rows near the window.
+  const [nearVideos, setNearVideos] = useState<ReadonlySet<number>>(
+    () => new Set(Array.from({ length: FIRST_PLAYERS }, (_, i) => i)),
+  );
+  const onViewableItemsChanged = useRef(
+    ({ viewableItems }: { viewableItems: ViewToken<HomeRow>[] }) => {
+      const near = videosNear(viewableItems.map((token) => token.item));
+      setNearVideos((known) =>
+        near.every((index) => known.has(index)) ? known : new Set([...known, ...near]),
+      );
+    },
+  ).current;
+  const viewabilityConfig = useRef({ itemVisiblePercentThreshold: 1 }).current;
+
+  const rows = useMemo(
+    () => homeRows(content, showNotifications, latestClaims.length > 0),
+    [content, showNotifications, latestClaims.length],
+  );
+
+  const renderRow: ListRenderItem<HomeRow> = ({ item }) => (
+    <BlockBoundary name={item.kind}>
+      {item.kind === 'notice' ? (
+        <View testID="home-notice" style={styles.notice}>
+          <View style={styles.noticeTitleRow}>
+            <CustomTextBold style={styles.noticeTitle}>
+              {displayText(item.notice.TITLE)}
+            </CustomTextBold>
+            <TouchableOpacity
+              testID="home-notice-close"
+              accessibilityRole="button"
+              accessibilityLabel={a11yName('close')}
+              hitSlop={8}
+              style={styles.noticeCloseTarget}
+              onPress={() => setShowNotifications(false)}
+            >
+              <CustomTextBold style={styles.noticeClose}>×</CustomTextBold>
+            </TouchableOpacity>
+          </View>
+          <CustomHTMLText html={item.notice.MESSAGE} />
+        </View>
+      ) : item.kind === 'balance' ? (
+        <BalanceTable item={item.balance} style={styles.balance} />
+      ) : item.kind === 'claims' ? (
+        <View testID="home-latest-claims">
+          <SectionHeader image="claimstatus" title={strings('Home.headerStatus')} />
+          <ClaimList
+            data={latestClaims}
+            onPress={onStatusPress}
+            onPaymentStatusPress={onPaymentStatusPress}
+          />
+        </View>
+      ) : (
+        <VideoBlock
+          title={displayText(item.video.TITLE)}
+          videoId={item.video.ID}
+          width={videoSize.width}
+          height={videoSize.height}
+          near={nearVideos.has(item.index)}
+        />
+      )}
+    </BlockBoundary>
+  );
+
+  const summary = (
+    <>
+      <SectionHeader image="userprofile" title={strings('Home.headerProfile')} session={session} />
+      <View style={styles.profile}>
+        <Field label={strings('Home.titleText')} value={policyType} testID="home-policy-type" />
+        <Field label={strings('Home.txtTitleEightText')} value={content.name} testID="home-name" />
+        <Field label={strings('Home.txtTitleSevenText')} value={content.activeMessage} />
+        <Field label={strings('Home.txt_category')} value={content.category} />
+      </View>
+    </>
+  );
+
   return (
     <SignedInFrame
       header={{ navigation, image: 'home', title: strings('Home.item') }}
       overlay={notice.overlay}
     >
-      <ScrollView testID="home-body" contentContainerStyle={styles.body}>
-        <SectionHeader
-          image="userprofile"
-          title={strings('Home.headerProfile')}
-          session={session}
-        />
-        <View style={styles.profile}>
-          <Field label={strings('Home.titleText')} value={policyType} testID="home-policy-type" />
-          <Field
-            label={strings('Home.txtTitleEightText')}
-            value={content.name}
-            testID="home-name"
-          />
-          <Field label={strings('Home.txtTitleSevenText')} value={content.activeMessage} />
-          <Field label={strings('Home.txt_category')} value={content.category} />
-        </View>
-
-        {showNotifications
-          ? content.notifications.map((item, index) => (
-              <BlockBoundary key={`notice-${index}`} name="notice">
-                <View testID="home-notice" style={styles.notice}>
-                  <View style={styles.noticeTitleRow}>
-                    <CustomTextBold style={styles.noticeTitle}>
-                      {displayText(item.TITLE)}
-                    </CustomTextBold>
-                    <TouchableOpacity
-                      testID="home-notice-close"
-                      accessibilityRole="button"
-                      accessibilityLabel={a11yName('close')}
-                      hitSlop={8}
-                      style={styles.noticeCloseTarget}
-                      onPress={() => setShowNotifications(false)}
-                    >
-                      <CustomTextBold style={styles.noticeClose}>×</CustomTextBold>
-                    </TouchableOpacity>
-                  </View>
-                  <CustomHTMLText html={item.MESSAGE} />
-                </View>
-              </BlockBoundary>
-            ))
-          : null}
-
-        {content.balance.map((item, index) => (
-          <BlockBoundary key={`balance-${index}`} name="balance">
-            <BalanceTable item={item} style={styles.balance} />
-          </BlockBoundary>
-        ))}
-
-        {latestClaims.length > 0 ? (
-          <View testID="home-latest-claims">
-            <SectionHeader image="claimstatus" title={strings('Home.headerStatus')} />
-            <ClaimList
-              data={latestClaims}
-              onPress={onStatusPress}
-              onPaymentStatusPress={onPaymentStatusPress}
-            />
-          </View>
-        ) : null}
-
-        {content.videos.map((video, index) => (
-          <BlockBoundary key={`video-${index}`} name="video">
-            <View style={styles.video}>
-              <SectionHeader noImage title={displayText(video.TITLE)} />
-              <View style={styles.player}>
-                <YouTubePlayer
-                  videoId={video.ID}
-                  width={videoSize.width}
-                  height={videoSize.height}
-                  title={displayText(video.TITLE)}
-                />
-              </View>
-            </View>
-          </BlockBoundary>
-        ))}
-      </ScrollView>
+      <FlatList
+        testID="home-body"
+        contentContainerStyle={styles.body}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        extraData={[videoSize, nearVideos, latestClaims]}
+        ListHeaderComponent={summary}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={viewabilityConfig}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+      />
       <ConsentDialog
         visible={showPDPA || showConsent}
         consentSelected={consentSelected}
@@ -271,6 +301,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: rem(4),
   },
   balance: { marginTop: rem(10) },
-  video: { marginTop: rem(10) },
-  player: { alignItems: 'center' },
 });

@@ -42,3 +42,53 @@ export const calculateVDimension = (windowWidth: number, tablet: boolean) =>
   tablet
     ? { width: Math.floor(windowWidth * 0.9), height: Math.ceil(windowWidth * 0.9 * 0.6) }
     : { width: windowWidth, height: Math.ceil(windowWidth * 0.6) };
+
+type HomeContent = ReturnType<typeof homeContent>;
+
+/** One row of the home list, below the member's summary. */
+export type HomeRow =
+  | { kind: 'notice'; key: string; notice: NoticeRecord }
+  | { kind: 'balance'; key: string; balance: BalanceRecord }
+  | { kind: 'claims'; key: string }
+  | { kind: 'video'; key: string; video: VideoRecord; index: number };
+
+/**
+ * The rows of the home list in the order drawn: the notices (while shown), the balance of each
+ * year, the latest claims (when there are any), the videos. A reply's lists may be of any length;
+ * the list draws only the rows near the window.
+ */
+export const homeRows = (
+  content: HomeContent,
+  showNotifications: boolean,
+  hasClaims: boolean,
+): HomeRow[] => [
+  ...(showNotifications
+    ? content.notifications.map((notice, i): HomeRow => ({
+        kind: 'notice',
+        key: `notice-${i}`,
+        notice,
+      }))
+    : []),
+  ...content.balance.map((balance, i): HomeRow => ({
+    kind: 'balance',
+    key: `balance-${i}`,
+    balance,
+  })),
+  ...(hasClaims ? [{ kind: 'claims', key: 'claims' } as const] : []),
+  ...content.videos.map((video, index): HomeRow => ({
+    kind: 'video',
+    key: `video-${index}`,
+    video,
+    index,
+  })),
+];
+
+/** Players mounted before the list has reported what is in view: the first videos. */
+export const FIRST_PLAYERS = 2;
+
+/**
+ * The videos near the window for the rows in view: each video in view and the one after it, so
+ * a player is ready a little before it scrolls in.
+ */
+export const videosNear = (inView: readonly (HomeRow | null | undefined)[]): number[] =>
+  inView.flatMap((row) => (row?.kind === 'video' ? [row.index, row.index + 1] : []));
