@@ -1,5 +1,5 @@
 import { reportMessage } from '../platform/crashReporting';
-import { encodeComponent, safeAddress, type AddressUse } from './address';
+import { encodeComponent, isSafeAddress, safeAddress, type AddressUse } from './address';
 
 jest.mock('../platform/crashReporting', () => ({
   reportMessage: jest.fn(),
@@ -35,6 +35,7 @@ describe('safeAddress', () => {
     ['https://example.test/%41', 'https://example.test/%41'],
   ])('every use takes %j', (raw, expected) => {
     for (const use of uses) expect(safeAddress(raw, use)).toBe(expected);
+    for (const use of uses) expect(isSafeAddress(raw, use)).toBe(true);
     expect(reported).not.toHaveBeenCalled();
   });
 
@@ -68,6 +69,9 @@ describe('safeAddress', () => {
     { href: 'https://example.test' },
     12,
   ])('refuses %j for every use and reports it', (raw) => {
+    // The test alone, as a link is drawn, says no without a report.
+    for (const use of uses) expect(isSafeAddress(raw, use)).toBe(false);
+    expect(reported).not.toHaveBeenCalled();
     for (const use of uses) expect(safeAddress(raw, use)).toBeNull();
     expect(reported).toHaveBeenCalledTimes(uses.length);
     // Only the kind of fault is reported, never the address.

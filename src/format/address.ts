@@ -5,6 +5,7 @@
  *                           take http/https only; links also tel: and mailto:. Anything else
  *                           (javascript:, data:, file:, a relative path, control characters) is
  *                           null and reported to crash reporting. Never throws.
+ *   isSafeAddress(raw, use) the same test without the report, for deciding how to draw a link.
  *   encodeComponent(value)  encodeURIComponent that never throws: a lone surrogate (legal in a
  *                           server's JSON, fatal to encodeURIComponent) becomes U+FFFD, and a
  *                           value that is not a text or a finite number encodes as "".
@@ -42,25 +43,36 @@ const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 // Characters that have no place in an address as written: escaped, never passed on raw.
 const UNSAFE = /[^\x21-\x7e]|["<>\\^`{|}]/gu;
 
-const refuse = (use: AddressUse, why: string): null => {
-  // The address itself may carry a member's data: only its kind is reported.
-  reportMessage(`address refused (${use}): ${why}`);
-  return null;
+type Verdict = { address: string } | { refused: string } | null;
+
+const judge = (raw: unknown, use: AddressUse): Verdict => {
+  if (raw === undefined || raw === null || raw === '') return null;
+  if (typeof raw !== 'string') return { refused: `not a text but ${typeof raw}` };
+  const text = wellFormed(raw).trim();
+  if (text === '') return null;
+  if (CONTROL.test(text)) return { refused: 'control character' };
+  const scheme = SCHEME.exec(text)?.[1]?.toLowerCase();
+  if (!scheme) return { refused: 'no scheme' };
+  if (!SCHEMES[use].includes(scheme)) return { refused: `scheme ${scheme.slice(0, 20)}` };
+  const rest = text.slice(scheme.length + 1);
+  if ((scheme === 'http' || scheme === 'https') && !/^\/\/[^/?#\\\s]/.test(rest)) {
+    return { refused: 'no host' };
+  }
+  if ((scheme === 'tel' || scheme === 'mailto') && rest === '') return { refused: 'empty' };
+  return { address: `${scheme}:${rest.replace(UNSAFE, (c) => encodeURIComponent(c))}` };
 };
 
 export const safeAddress = (raw: unknown, use: AddressUse): string | null => {
-  if (raw === undefined || raw === null || raw === '') return null;
-  if (typeof raw !== 'string') return refuse(use, `not a text but ${typeof raw}`);
-  const text = wellFormed(raw).trim();
-  if (text === '') return null;
-  if (CONTROL.test(text)) return refuse(use, 'control character');
-  const scheme = SCHEME.exec(text)?.[1]?.toLowerCase();
-  if (!scheme) return refuse(use, 'no scheme');
-  if (!SCHEMES[use].includes(scheme)) return refuse(use, `scheme ${scheme.slice(0, 20)}`);
-  const rest = text.slice(scheme.length + 1);
-  if ((scheme === 'http' || scheme === 'https') && !/^\/\/[^/?#\\\s]/.test(rest)) {
-    return refuse(use, 'no host');
-  }
-  if ((scheme === 'tel' || scheme === 'mailto') && rest === '') return refuse(use, 'empty');
-  return `${scheme}:${rest.replace(UNSAFE, (c) => encodeURIComponent(c))}`;
+  const verdict = judge(raw, use);
+  if (verdict === null) return null;
+  if ('address' in verdict) return verdict.address;
+  // The address itself may carry a member's data: only its kind is reported.
+  reportMessage(`address refused (${use}): ${verdict.refused}`);
+  return null;
+};
+
+/** Whether `safeAddress` would give an address, without reporting a refusal (for drawing). */
+export const isSafeAddress = (raw: unknown, use: AddressUse): boolean => {
+  const verdict = judge(raw, use);
+  return verdict !== null && 'address' in verdict;
 };

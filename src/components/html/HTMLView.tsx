@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isSafeAddress, safeAddress } from '../../format/address';
 import { openAddress } from '../../platform/openAddress';
 import { parseInlineStyle, splitStyle } from './inlineStyle';
 import { plainText, type HTMLElement, type HTMLNode } from './parseHTML';
@@ -40,13 +41,12 @@ export interface HTMLViewOptions {
 }
 
 const LINK_COLOUR = colors.htmlLink;
-const SAFE_ADDRESS = /^(https?:|tel:|mailto:)/i;
 // A target with a scheme of its own (javascript:, data:, file:, intent: ...) is never handed on;
 // one without (such as "hospitals") is the caller's to interpret.
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
-/** Whether a link's target may leave the app: http, https, tel and mailto only. */
-export const isOpenableAddress = (href: string): boolean => SAFE_ADDRESS.test(href.trim());
+/** Whether a link's target may leave the app: what the one address helper allows for links. */
+export const isOpenableAddress = (href: string): boolean => isSafeAddress(href, 'link');
 
 const linkTarget = (href: string): string | null => {
   const target = href.trim();
@@ -291,7 +291,10 @@ const renderPieces = (pieces: Piece[], context: Context, prefix: string): ReactN
     if (target !== null) {
       const onPress = (event: GestureResponderEvent) => {
         if (context.onLinkPress) context.onLinkPress(event, target, element.attributes);
-        else if (isOpenableAddress(target)) void openAddress(target);
+        else {
+          const address = safeAddress(target, 'link');
+          if (address !== null) void openAddress(address);
+        }
       };
       return (
         <Text
