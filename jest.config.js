@@ -2,8 +2,10 @@
 module.exports = {
   // The first test of a file pays for requiring, and on a cold cache transforming, the modules
   // it touches (react-native's exports load lazily): 6-11 s on a loaded machine with an empty
-  // cache, as on every CI run, against 0.5 s warm. Jest's 5 s default failed those tests.
-  testTimeout: 30_000,
+  // cache, as on every CI run, against 0.5 s warm. Jest's 5 s default failed those tests, and
+  // with the browser tests' Chromium and the device bundles busy beside it a component file's
+  // first test once took more than 30 s. This guards against hangs; it times nothing.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

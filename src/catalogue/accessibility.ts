@@ -17,6 +17,7 @@ const en = {
   videoUnavailable: 'This video cannot be played now.',
   appName: 'Zelora',
   loading: 'Loading',
+  chooseDate: 'Choose a date',
 };
 
 const ms: Record<keyof typeof en, string> = {
@@ -33,6 +34,7 @@ const ms: Record<keyof typeof en, string> = {
   videoUnavailable: 'Video ini tidak dapat dimainkan sekarang.',
   appName: 'Zelora',
   loading: 'Memuatkan',
+  chooseDate: 'Pilih tarikh',
 };
 
 export type AccessibilityKey = keyof typeof en;

@@ -6,6 +6,7 @@ import { strings } from '../catalogue';
 import type { DatePickerProps } from './DatePicker';
 import { CustomTextMedium } from './CustomText';
 import { colors, fonts } from '../config/theme';
+import { a11yName } from '../catalogue/accessibility';
 
 const ISO = 'YYYY-MM-DD';
 
@@ -41,7 +42,13 @@ export const DatePicker = ({
   };
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onCancel}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onCancel}
+      aria-label={a11yName('chooseDate')}
+    >
       <View style={styles.backdrop} testID="date-picker">
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="close" />
         <View style={styles.dialog}>

@@ -25,7 +25,13 @@ export const DialogPanel = ({
   children,
   testID,
 }: DialogPanelProps) => (
-  <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+  <Modal
+    visible={visible}
+    transparent
+    animationType="fade"
+    onRequestClose={onClose}
+    aria-label={title}
+  >
     <View style={styles.backdrop} testID={testID}>
       <Pressable
         style={StyleSheet.absoluteFill}

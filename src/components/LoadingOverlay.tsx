@@ -31,7 +31,14 @@ export const LoadingOverlay = ({ visible, coversWindow }: LoadingOverlayProps) =
   if (!coversWindow) return layer;
   return (
     // The back button waits, as every other press does, until the request has ended.
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={ignore}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={ignore}
+      aria-label={a11yName('loading')}
+    >
       {layer}
     </Modal>
   );

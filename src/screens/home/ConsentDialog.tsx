@@ -36,7 +36,13 @@ export const ConsentDialog = ({
   onToggleConsent,
   onOk,
 }: ConsentDialogProps) => (
-  <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+  <Modal
+    visible={visible}
+    transparent
+    animationType="none"
+    onRequestClose={() => undefined}
+    aria-label="PDPA"
+  >
     <View style={styles.backdrop}>
       <View testID="consent-dialog" style={styles.panel}>
         <View style={styles.titleBar}>

@@ -359,6 +359,8 @@ export const ForgotPassword = ({ navigation, route }: AuthScreenProps<'ForgotPas
       <PageHeader>{header}</PageHeader>
       <FormField
         testID="forgot-ic"
+        accessibilityLabel={strings('ForgotPassword.icTextInput')}
+        autoComplete="username"
         keyboardType="number-pad"
         value={state.ic}
         onChangeText={(ic) => patch({ ic })}
