@@ -39,7 +39,6 @@ import { postLogin, type SignInReply } from '../store/session';
 import type { Session } from '../store/sessionTypes';
 import { storeSession } from '../store/store';
 import { fakeServer, raw, type FakeReply } from '../testing/fakeServer';
-import { LOGIN } from './operations';
 import { postApi } from './transport';
 import { isError } from './types';
 
@@ -130,7 +129,7 @@ type Reader = {
 
 const signIn = async (): Promise<SignInReply | string> => {
   const reply = await postApi<SignInReply>({
-    TYPE: LOGIN,
+    TYPE: 'LOGIN',
     USERID: PLAIN.id,
     PASSWORD: PLAIN.password,
     USER_TYPE: 'PUB',

@@ -6,7 +6,7 @@ import { apiUploadUrl, apiUrl } from '../config/config';
 import { appendFilePart } from './filePart';
 import { isRecord } from '../codec/records';
 import { wellFormed } from '../codec/wellFormed';
-import type { Request } from './operations/request';
+import type { Sendable } from './operations/request';
 import type { ApiError, ApiResult, Params, ParamValue, ReplyRecord, UploadParams } from './types';
 
 // The scheme sets no limit, but a member on a dead connection should get an answer rather than
@@ -138,7 +138,7 @@ const send = async <T extends ReplyRecord>(
 };
 
 export const getApi = async <T extends ReplyRecord = ReplyRecord>(
-  params: Request<T>,
+  params: Sendable<T>,
 ): Promise<ApiResult<T>> =>
   send<T>(() => {
     addEnvelope(params);
@@ -146,7 +146,7 @@ export const getApi = async <T extends ReplyRecord = ReplyRecord>(
   });
 
 export const postApi = async <T extends ReplyRecord = ReplyRecord>(
-  params: Request<T>,
+  params: Sendable<T>,
 ): Promise<ApiResult<T>> =>
   send<T>(() => {
     addEnvelope(params);

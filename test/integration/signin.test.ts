@@ -11,7 +11,6 @@ import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { DEMO_SIGN_INS } from '../../sandbox/seed';
 import { strings } from '../../src/catalogue';
 import { showAlert } from '../../src/platform/alert';
-import { LOGIN } from '../../src/server/operations';
 import { postApi } from '../../src/server/transport';
 import { isError } from '../../src/server/types';
 import { _checkForLogin } from '../../src/shell/checkForLogin';
@@ -71,7 +70,7 @@ beforeEach(async () => {
 
 const signIn = async (who = member): Promise<Session> => {
   const reply = await postApi<SignInReply>({
-    TYPE: LOGIN,
+    TYPE: 'LOGIN',
     USERID: who.id,
     PASSWORD: who.password,
     USER_TYPE: 'PUB',

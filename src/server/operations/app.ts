@@ -3,8 +3,6 @@ import type { ReplyRecord } from '../types';
 import { apiPassInClear } from './apiPass';
 import type { Request } from './request';
 
-export const APPVER = 'APPVER';
-
 export type AppVerReply = ReplyRecord & {
   ANDROID_VER?: string;
   IOS_VER?: string;
@@ -16,7 +14,7 @@ export type AppVerReply = ReplyRecord & {
 
 /** The password in clear and a key with no value, which travels as the text null. */
 export const appVerRequest = (): Request<AppVerReply> => ({
-  TYPE: APPVER,
+  TYPE: 'APPVER',
   APIPASS: apiPassInClear(),
   APIKEY: null,
 });

@@ -4,12 +4,6 @@ import { isRecord, recordsOf } from '../../codec/records';
 import type { PickedFile, ReplyRecord, UploadParams } from '../types';
 import type { BilingualText, Flag, Request } from './request';
 
-export const CLAIMS = 'CLAIMS';
-export const GCLAIM = 'GCLAIM';
-export const VATTACH = 'VATTACH';
-export const DATTACH = 'DATTACH';
-export const UCLAIM = 'UCLAIM';
-
 /** "HB" hospital benefit, "CI" critical illness. */
 export type ClaimType = 'HB' | 'CI';
 
@@ -45,7 +39,7 @@ export const latestClaimsOf = (reply: ClaimsReply): ClaimRecord[] | null =>
 
 /** Page 0 for the latest claims (the session and the home screen). */
 export const claimsRequest = (APIKEY: string | undefined, PAGE = 0): Request<ClaimsReply> => ({
-  TYPE: CLAIMS,
+  TYPE: 'CLAIMS',
   APIKEY,
   PAGE,
 });
@@ -55,7 +49,7 @@ export const claimsPageRequest = (
   PAGE: number,
   APIKEY: string | undefined,
 ): Request<ClaimsReply> => ({
-  TYPE: CLAIMS,
+  TYPE: 'CLAIMS',
   PAGE,
   APIKEY,
 });
@@ -100,7 +94,7 @@ export const gclaimRequest = (
   APIKEY: string | undefined,
   CLAIMNO: string,
 ): Request<GclaimReply> => ({
-  TYPE: GCLAIM,
+  TYPE: 'GCLAIM',
   APIKEY,
   CLAIMNO,
 });
@@ -122,7 +116,7 @@ export const vattachRequest = (
   CLAIMNO: string,
   CLAIMTYPE: ClaimType,
   CLEAR: Flag,
-): Request<VattachReply> => ({ TYPE: VATTACH, APIKEY, CLAIMNO, CLAIMTYPE, CLEAR });
+): Request<VattachReply> => ({ TYPE: 'VATTACH', APIKEY, CLAIMNO, CLAIMTYPE, CLEAR });
 
 export type FileGroup = 'IC_FILE' | 'FILE';
 
@@ -131,7 +125,7 @@ export const dattachRequest = (
   CLAIMTYPE: ClaimType,
   CODE: string,
   FILETYPE: FileGroup,
-): Request => ({ TYPE: DATTACH, APIKEY, CLAIMTYPE, CODE, FILETYPE });
+): Request => ({ TYPE: 'DATTACH', APIKEY, CLAIMTYPE, CODE, FILETYPE });
 
 export const uclaimHBRequest = (
   APIKEY: string | undefined,
@@ -145,7 +139,7 @@ export const uclaimHBRequest = (
     HOSP_CREW_CODE: string;
   },
 ): Request => ({
-  TYPE: UCLAIM,
+  TYPE: 'UCLAIM',
   APIKEY,
   CLAIMTYPE: 'HB',
   HOSP_CODE: fields.HOSP_CODE,
@@ -162,7 +156,7 @@ export const uclaimCIRequest = (
   APIKEY: string | undefined,
   fields: { HOSP_CODE: string; DATE_DISEASE_OCCUR: string; CITYPE: string; HOSP_CREW_CODE: string },
 ): Request => ({
-  TYPE: UCLAIM,
+  TYPE: 'UCLAIM',
   APIKEY,
   CLAIMTYPE: 'CI',
   HOSP_CODE: fields.HOSP_CODE,

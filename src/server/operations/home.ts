@@ -3,13 +3,6 @@
 import type { Flag, ByLanguage, Request } from './request';
 import type { ReplyRecord } from '../types';
 
-export const HOME = 'HOME';
-export const CMSG = 'CMSG';
-export const APIVERS = 'APIVERS';
-export const TOKEN = 'TOKEN';
-export const UPDPA = 'UPDPA';
-export const UDISCLAIMER = 'UDISCLAIMER';
-
 /** One year's balance of benefits. Amounts arrive as numbers or as texts holding one. */
 export type BalanceRecord = {
   YEAR: string | number;
@@ -40,14 +33,14 @@ export type HomeFields = {
 export type HomeReply = ReplyRecord & HomeFields & { APIKEY?: string };
 
 export const homeRequest = (APIKEY: string | undefined): Request<HomeReply> => ({
-  TYPE: HOME,
+  TYPE: 'HOME',
   APIKEY,
 });
 
 export type CmsgReply = ReplyRecord & { COUNT?: number };
 
 export const cmsgRequest = (APIKEY: string | undefined): Request<CmsgReply> => ({
-  TYPE: CMSG,
+  TYPE: 'CMSG',
   APIKEY,
 });
 
@@ -63,22 +56,22 @@ export type ApiVersions = {
 export type ApiVersReply = ReplyRecord & ApiVersions;
 
 export const apiVersRequest = (APIKEY: string | undefined): Request<ApiVersReply> => ({
-  TYPE: APIVERS,
+  TYPE: 'APIVERS',
   APIKEY,
 });
 
 export const tokenRequest = (APIKEY: string | undefined, pushToken: string): Request => ({
-  TYPE: TOKEN,
+  TYPE: 'TOKEN',
   APIKEY,
   TOKEN: pushToken,
 });
 
 /** The personal-data notice was read. */
-export const updpaRequest = (APIKEY: string | undefined): Request => ({ TYPE: UPDPA, APIKEY });
+export const updpaRequest = (APIKEY: string | undefined): Request => ({ TYPE: 'UPDPA', APIKEY });
 
 /** The marketing consent: "N" when the member consents, "Y" when not. */
 export const udisclaimerRequest = (APIKEY: string | undefined, DISCLAIMER_IND: Flag): Request => ({
-  TYPE: UDISCLAIMER,
+  TYPE: 'UDISCLAIMER',
   APIKEY,
   DISCLAIMER_IND,
 });

@@ -12,4 +12,3 @@ export * from './messages';
 export * from './profile';
 export * from './request';
 export * from './signin';
-export { UATTACH } from '../transport';

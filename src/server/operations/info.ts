@@ -4,10 +4,6 @@ import type { ReplyRecord } from '../types';
 import { apiPassInClear } from './apiPass';
 import type { Request } from './request';
 
-export const GFAQ = 'GFAQ';
-export const DFORM = 'DFORM';
-export const GCI = 'GCI';
-
 /** Items of both languages, told apart by LANG_TYPE "E" or "M"; texts hold inline HTML. */
 export type FaqRecord = { LANG_TYPE: string; TITLE: string; DESCP: string };
 export type FormRecord = { LANG_TYPE: string; DESCP: string; LINK: string };
@@ -18,15 +14,15 @@ export type DformReply = ReplyRecord & { FORMINFO?: FormRecord[] };
 export type GciReply = ReplyRecord & { CIINFO?: TypeOfClaimRecord[] };
 
 export const gfaqRequest = (APIKEY: string | undefined): Request<GfaqReply> => ({
-  TYPE: GFAQ,
+  TYPE: 'GFAQ',
   APIPASS: apiPassInClear(),
   APIKEY,
 });
 export const dformRequest = (APIKEY: string | undefined): Request<DformReply> => ({
-  TYPE: DFORM,
+  TYPE: 'DFORM',
   APIKEY,
 });
 export const gciRequest = (APIKEY: string | undefined): Request<GciReply> => ({
-  TYPE: GCI,
+  TYPE: 'GCI',
   APIKEY,
 });

@@ -2,10 +2,6 @@
 import type { ReplyRecord } from '../types';
 import type { Request } from './request';
 
-export const GHOSP = 'GHOSP';
-export const GBANK = 'GBANK';
-export const GCIGRP = 'GCIGRP';
-
 export type HospitalRecord = {
   CODE: string;
   DESCP: string;
@@ -23,14 +19,14 @@ export type GbankReply = ReplyRecord & { BANKINFO?: BankRecord[] };
 export type GcigrpReply = ReplyRecord & { CI_TYPES?: CiTypeRecord[] };
 
 export const ghospRequest = (APIKEY: string | undefined): Request<GhospReply> => ({
-  TYPE: GHOSP,
+  TYPE: 'GHOSP',
   APIKEY,
 });
 export const gbankRequest = (APIKEY: string | undefined): Request<GbankReply> => ({
-  TYPE: GBANK,
+  TYPE: 'GBANK',
   APIKEY,
 });
 export const gcigrpRequest = (APIKEY: string | undefined): Request<GcigrpReply> => ({
-  TYPE: GCIGRP,
+  TYPE: 'GCIGRP',
   APIKEY,
 });

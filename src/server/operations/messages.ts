@@ -2,9 +2,6 @@
 import type { ReplyRecord } from '../types';
 import type { Request } from './request';
 
-export const RMSG = 'RMSG';
-export const MSG = 'MSG';
-
 export type NotificationRecord = {
   /** "YYYYMMDDHHmmss". */
   MSG_TIMESTAMP: string;
@@ -27,12 +24,12 @@ export type RmsgReply = ReplyRecord & { MESSAGES?: NotificationRecord[]; NEXT_PA
 export type MsgReply = ReplyRecord & { MSGINFO?: MessageRecord[]; NEXT_PAGE?: string };
 
 export const rmsgRequest = (PAGE: number, APIKEY: string | undefined): Request<RmsgReply> => ({
-  TYPE: RMSG,
+  TYPE: 'RMSG',
   PAGE,
   APIKEY,
 });
 export const msgRequest = (PAGE: number, APIKEY: string | undefined): Request<MsgReply> => ({
-  TYPE: MSG,
+  TYPE: 'MSG',
   PAGE,
   APIKEY,
 });

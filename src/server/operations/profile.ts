@@ -2,10 +2,6 @@
 import type { PickedFile, ReplyRecord, UploadParams } from '../types';
 import type { BilingualText, Flag, Request } from './request';
 
-export const GPROFILE = 'GPROFILE';
-export const UPROFILE = 'UPROFILE';
-export const GSTATE = 'GSTATE';
-
 export type GprofileReply = ReplyRecord & {
   /** A bank code of the session's bank list. */
   BANK?: string;
@@ -33,7 +29,7 @@ export type GprofileReply = ReplyRecord & {
 };
 
 export const gprofileRequest = (APIKEY: string | undefined): Request<GprofileReply> => ({
-  TYPE: GPROFILE,
+  TYPE: 'GPROFILE',
   APIKEY,
 });
 
@@ -43,7 +39,7 @@ export const gstateRequest = (
   APIKEY: string | undefined,
   POSTCODE: string,
 ): Request<GstateReply> => ({
-  TYPE: GSTATE,
+  TYPE: 'GSTATE',
   APIKEY,
   POSTCODE,
 });
@@ -64,7 +60,7 @@ export const uprofileRequest = (
     DISCLAIMER_IND: Flag;
   },
 ): Request => ({
-  TYPE: UPROFILE,
+  TYPE: 'UPROFILE',
   APIKEY,
   BANK: fields.BANK,
   BANK_ACC: fields.BANK_ACC,

@@ -4,19 +4,6 @@ import type { ReplyRecord, UploadParams, PickedFile } from '../types';
 import { apiPassInClear } from './apiPass';
 import type { BilingualText, ByLanguage, LangType, Request } from './request';
 
-export const LOGIN = 'LOGIN';
-export const SOTP = 'SOTP';
-export const ROTP = 'ROTP';
-export const VERIFY = 'VERIFY';
-export const GPHONE = 'GPHONE';
-export const FPASS = 'FPASS';
-export const GQUESTION = 'GQUESTION';
-export const VANSWER = 'VANSWER';
-export const UPASS = 'UPASS';
-export const UANSWER = 'UANSWER';
-export const GSUBJECT = 'GSUBJECT';
-export const CONTACT_INFO = 'CONTACT_INFO';
-
 /** What `postLogin` reads of a sign-in reply (LOGIN, UANSWER, or one kept by the OTP screens). */
 export type SignInReply = ReplyRecord & {
   APIKEY?: string;
@@ -42,17 +29,17 @@ export const loginRequest = (
   USERID: string,
   PASSWORD: string,
   USER_TYPE: UserType,
-): Request<LoginReply> => ({ TYPE: LOGIN, USERID, PASSWORD, USER_TYPE });
+): Request<LoginReply> => ({ TYPE: 'LOGIN', USERID, PASSWORD, USER_TYPE });
 
 /** A one-time password to the phone; `PHONE_NO` carries the country code. */
 export const sotpRequest = (
   APIKEY: string | undefined,
   PHONE_NO: string,
   LANG_TYPE: LangType,
-): Request => ({ TYPE: SOTP, APIKEY, PHONE_NO, RESEND_IND: 'N', LANG_TYPE });
+): Request => ({ TYPE: 'SOTP', APIKEY, PHONE_NO, RESEND_IND: 'N', LANG_TYPE });
 
 export const rotpRequest = (APIKEY: string | undefined, OTP: string): Request => ({
-  TYPE: ROTP,
+  TYPE: 'ROTP',
   APIKEY,
   OTP,
 });
@@ -67,7 +54,7 @@ export type PhoneReply = ReplyRecord & {
 
 /** First login: checks the IC number and gives its registered phone. */
 export const verifyRequest = (IC_NO: string, LANG_TYPE: LangType): Request<PhoneReply> => ({
-  TYPE: VERIFY,
+  TYPE: 'VERIFY',
   APIPASS: apiPassInClear(),
   IC_NO,
   LANG_TYPE,
@@ -75,7 +62,7 @@ export const verifyRequest = (IC_NO: string, LANG_TYPE: LangType): Request<Phone
 
 /** Forgotten password: the phone of an IC number. */
 export const gphoneRequest = (IC_NO: string, LANG_TYPE: LangType): Request<PhoneReply> => ({
-  TYPE: GPHONE,
+  TYPE: 'GPHONE',
   APIPASS: apiPassInClear(),
   IC_NO,
   LANG_TYPE,
@@ -93,7 +80,7 @@ export const fpassRequest = (
   IC_NO: string,
   LANG_TYPE: LangType,
   FROM: 'R' | 'F',
-): Request<FpassReply> => ({ TYPE: FPASS, IC_NO, LANG_TYPE, FROM, APIPASS: apiPassInClear() });
+): Request<FpassReply> => ({ TYPE: 'FPASS', IC_NO, LANG_TYPE, FROM, APIPASS: apiPassInClear() });
 
 /** The password the member chose after answering the security questions. */
 export const fpassTempRequest = (
@@ -101,7 +88,7 @@ export const fpassTempRequest = (
   LANG_TYPE: LangType,
   TEMP_PASS: string,
 ): Request<FpassReply> => ({
-  TYPE: FPASS,
+  TYPE: 'FPASS',
   IC_NO,
   LANG_TYPE,
   FROM: 'T',
@@ -126,7 +113,7 @@ export type GquestionReply = ReplyRecord & {
 };
 
 export const gquestionRequest = (IC_NO: string): Request<GquestionReply> => ({
-  TYPE: GQUESTION,
+  TYPE: 'GQUESTION',
   IC_NO,
   APIPASS: apiPassInClear(),
 });
@@ -149,7 +136,7 @@ export const vanswerRequest = (
     A_GENDER: string;
   } & SecurityAnswers,
 ): Request<MessageReply> => ({
-  TYPE: VANSWER,
+  TYPE: 'VANSWER',
   IC_NO: fields.IC_NO,
   A_POSTCODE: fields.A_POSTCODE,
   A_STATE: fields.A_STATE,
@@ -166,7 +153,7 @@ export const upassRequest = (
   APIKEY: string | undefined,
   OLD_PASSWORD: string,
   NEW_PASSWORD: string,
-): Request => ({ TYPE: UPASS, APIKEY, OLD_PASSWORD, NEW_PASSWORD });
+): Request => ({ TYPE: 'UPASS', APIKEY, OLD_PASSWORD, NEW_PASSWORD });
 
 /**
  * A new password and the security answers after a temporary password; answers a sign-in. It
@@ -181,7 +168,7 @@ export const uanswerRequest = (
     PHONE_NO: string;
   } & SecurityAnswers,
 ): Request<SignInReply> => ({
-  TYPE: UANSWER,
+  TYPE: 'UANSWER',
   APIPASS: apiPassInClear(),
   APIKEY: fields.APIKEY,
   NEW_PASSWORD: fields.NEW_PASSWORD,
@@ -197,7 +184,7 @@ export type SubjectRecord = { CODE: string; DESCP: string };
 export type GsubjectReply = ReplyRecord & Partial<ByLanguage<SubjectRecord>>;
 
 export const gsubjectRequest = (): Request<GsubjectReply> => ({
-  TYPE: GSUBJECT,
+  TYPE: 'GSUBJECT',
   APIPASS: apiPassInClear(),
 });
 
@@ -209,7 +196,7 @@ export const contactInfoRequest = (fields: {
   LANG_TYPE: LangType;
   MESSAGE: string;
 }): Request => ({
-  TYPE: CONTACT_INFO,
+  TYPE: 'CONTACT_INFO',
   NAME: fields.NAME,
   PHONE_NO: fields.PHONE_NO,
   EMAIL: fields.EMAIL,
