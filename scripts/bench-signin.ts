@@ -76,7 +76,7 @@ const main = async (): Promise<void> => {
     const { postApi } =
       require('../src/server/transport') as typeof import('../src/server/transport');
     const { loginRequest } =
-      require('../src/server/operations') as typeof import('../src/server/operations');
+      require('../src/server/operations/signin') as typeof import('../src/server/operations/signin');
     const { postLogin } = require('../src/store/session') as typeof import('../src/store/session');
     const store = require('../src/store/store') as typeof import('../src/store/store');
 

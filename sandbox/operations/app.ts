@@ -1,4 +1,4 @@
-import type { AppVerReply } from '../../src/server/operations';
+import type { AppVerReply } from '../../src/server/operations/app';
 import type { Complete, OperationTable } from './types';
 
 export const appOperations: OperationTable = {

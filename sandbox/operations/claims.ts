@@ -1,4 +1,4 @@
-import type { ClaimRecord } from '../../src/server/operations';
+import type { ClaimRecord } from '../../src/server/operations/claims';
 import type { DB } from '../db';
 import { valueOf } from '../fields';
 import { attachInfo, filesOf, type ClaimType } from '../claimFiles';

@@ -2,7 +2,7 @@ import { oneOf, valueOf } from '../fields';
 import { fileLink } from '../files';
 import { TEXTS, done, invalidField, isRefusal, refuse } from '../texts';
 import { memberById } from './members';
-import type { CmsgReply, HomeReply } from '../../src/server/operations';
+import type { CmsgReply, HomeReply } from '../../src/server/operations/home';
 import type { Complete, OperationTable } from './types';
 
 type Titled = { lang: string; title: string };

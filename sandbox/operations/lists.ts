@@ -4,7 +4,7 @@ import type {
   GcigrpReply,
   GhospReply,
   HospitalRecord,
-} from '../../src/server/operations';
+} from '../../src/server/operations/lists';
 import type { Complete, OperationTable } from './types';
 
 type HospitalRow = { code: string; name: string; state: string; address: string; phone_no: string };

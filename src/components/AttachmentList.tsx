@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { strings } from '../catalogue';
 import { timestampToDisplay } from '../format';
-import type { ClaimFileRecord } from '../server/operations';
+import type { ClaimFileRecord } from '../server/operations/claims';
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
 import { colors } from '../config/theme';

@@ -1,6 +1,6 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { LoginReply } from '../server/operations';
+import type { LoginReply } from '../server/operations/signin';
 
 export type { LoginReply };
 

@@ -1,7 +1,8 @@
 import { strings } from '../catalogue';
 import { showAlert } from '../platform/alert';
 import { pickSquareImage, requestLibraryAccess, resizeForUpload } from '../platform/imagePicker';
-import { homeRequest, profilePictureUpload } from '../server/operations';
+import { homeRequest } from '../server/operations/home';
+import { profilePictureUpload } from '../server/operations/profile';
 import { getApi, uploadApi } from '../server/transport';
 import { isError } from '../server/types';
 import { setProfilePicture } from '../store/session';

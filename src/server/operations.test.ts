@@ -1,6 +1,7 @@
 import { reportException } from '../platform/crashReporting';
 import { encipher } from '../codec/cipher';
-import { apiPassInClear, appVerRequest } from './operations';
+import { apiPassInClear } from './operations/apiPass';
+import { appVerRequest } from './operations/app';
 import { paramsToString } from './transport';
 
 const mockBuild = { apiPassword: '', secretKey: 'Pass-12345' };

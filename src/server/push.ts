@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { strings } from '../catalogue';
 import { obtainPushToken, startNotificationChannel } from '../platform/notifications';
 import { reportException } from '../platform/crashReporting';
-import { tokenRequest } from './operations';
+import { tokenRequest } from './operations/home';
 import { postApi } from './transport';
 import type { ApiResult } from './types';
 

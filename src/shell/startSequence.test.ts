@@ -27,7 +27,7 @@ jest.mock('../catalogue', () => ({ strings: (key: string) => key }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/deviceIntegrity', () => ({ isDeviceCompromised: jest.fn(() => false) }));
 jest.mock('../platform/openAddress', () => ({ openAddress: jest.fn(async () => undefined) }));
-jest.mock('../server/operations', () => ({
+jest.mock('../server/operations/app', () => ({
   appVerRequest: () => ({ TYPE: 'APPVER', APIPASS: 'clear-pass', APIKEY: null }),
 }));
 jest.mock('../server/transport', () => ({ getApi: jest.fn() }));

@@ -4,7 +4,7 @@ import { strings } from '../catalogue';
 import { showAlert } from '../platform/alert';
 import { isDeviceCompromised } from '../platform/deviceIntegrity';
 import { openAddress } from '../platform/openAddress';
-import { appVerRequest } from '../server/operations';
+import { appVerRequest } from '../server/operations/app';
 import { getApi } from '../server/transport';
 import { isError } from '../server/types';
 import { _checkForLogin } from './checkForLogin';

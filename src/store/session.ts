@@ -5,25 +5,30 @@ import { strings } from '../catalogue';
 import { isRecord, recordsOf } from '../codec/records';
 import { reportException } from '../platform/crashReporting';
 import {
-  apiVersRequest,
   claimsRequest,
-  cmsgRequest,
-  gbankRequest,
-  gcigrpRequest,
   gclaimRequest,
-  ghospRequest,
-  homeRequest,
   latestClaimsOf,
-  type ApiVersReply,
-  type Flag,
   type GclaimReply,
+} from '../server/operations/claims';
+import {
+  apiVersRequest,
+  cmsgRequest,
+  homeRequest,
+  type ApiVersReply,
   type HomeReply,
-  type Request,
-  type SignInReply,
-} from '../server/operations';
+} from '../server/operations/home';
+import { gbankRequest, gcigrpRequest, ghospRequest } from '../server/operations/lists';
+import { type Flag, type Request } from '../server/operations/request';
+import { type SignInReply } from '../server/operations/signin';
 import { getApi } from '../server/transport';
 import { isError, type ApiError, type ApiResult, type ReplyRecord } from '../server/types';
-import type { BankRecord, CiTypeRecord, ClaimRecord, HospitalRecord, Session } from './sessionTypes';
+import type {
+  BankRecord,
+  CiTypeRecord,
+  ClaimRecord,
+  HospitalRecord,
+  Session,
+} from './sessionTypes';
 import { fetchData, fetchSession, mergeData, storeData, storeSession } from './store';
 
 export type { SignInReply };

@@ -1,25 +1,18 @@
-import type {
-  ApiVersions,
-  BankRecord,
-  CiTypeRecord,
-  ClaimRecord,
-  HomeFields,
-  HospitalRecord,
-} from '../server/operations';
+import type { ClaimRecord } from '../server/operations/claims';
+import type { ApiVersions, HomeFields } from '../server/operations/home';
+import type { BankRecord, CiTypeRecord, HospitalRecord } from '../server/operations/lists';
 
 // The record shapes belong to the replies they come in; they are named here too because the
 // session is made of them.
+export type { ClaimRecord } from '../server/operations/claims';
 export type {
   ApiVersions,
   BalanceRecord,
-  BankRecord,
-  ByLanguage,
-  CiTypeRecord,
-  ClaimRecord,
-  HospitalRecord,
   NoticeRecord,
   VideoRecord,
-} from '../server/operations';
+} from '../server/operations/home';
+export type { BankRecord, CiTypeRecord, HospitalRecord } from '../server/operations/lists';
+export type { ByLanguage } from '../server/operations/request';
 
 /** The signed-in member's record: the home reply plus what sign-in and start add to it. */
 export type Session = HomeFields & {

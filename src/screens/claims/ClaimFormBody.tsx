@@ -14,7 +14,7 @@ import { SignedInFrame } from '../../components/SignedInFrame';
 import { isTablet } from '../../config/DeviceMetrics';
 import { rem } from '../../config/rem';
 import { colors } from '../../config/theme';
-import type { FileGroup } from '../../server/operations';
+import type { FileGroup } from '../../server/operations/claims';
 import { fileLimit } from './claimRules';
 import type { ClaimForm } from './useClaimForm';
 

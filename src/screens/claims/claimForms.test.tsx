@@ -7,7 +7,7 @@ import { SignedIn } from '../../../test/helpers/signedIn';
 import { setLocale } from '../../catalogue';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import type { SourceFile } from '../../platform/attachmentSource';
-import type { ClaimFileRecord, ClaimRecord } from '../../server/operations';
+import type { ClaimFileRecord, ClaimRecord } from '../../server/operations/claims';
 import type { Session } from '../../store/sessionTypes';
 import { fakeServer, type FakeReply, type FakeServer } from '../../testing/fakeServer';
 import { CIForm } from './CIForm';

@@ -25,8 +25,8 @@ import {
   type ClaimType,
   type FileGroup,
   type GclaimReply,
-  type HospitalRecord,
-} from '../../server/operations';
+} from '../../server/operations/claims';
+import { type HospitalRecord } from '../../server/operations/lists';
 import type { Request } from '../../server/operations/request';
 import { getApi, postApi, uploadApi } from '../../server/transport';
 import { isError } from '../../server/types';

@@ -24,12 +24,8 @@ import { useLoadingNotice } from '../../components/useLoadingNotice';
 import { VideoBlock } from '../../components/VideoBlock';
 import type { HomeStackParamList } from '../../navigation/routes';
 import { subscribeOrientation } from '../../platform/orientation';
-import {
-  claimsRequest,
-  latestClaimsOf,
-  udisclaimerRequest,
-  updpaRequest,
-} from '../../server/operations';
+import { claimsRequest, latestClaimsOf } from '../../server/operations/claims';
+import { udisclaimerRequest, updpaRequest } from '../../server/operations/home';
 import { registerForPushNotificationsAsync, shouldRegisterForPush } from '../../server/push';
 import { getApi, postApi } from '../../server/transport';
 import { isError } from '../../server/types';

@@ -14,20 +14,19 @@ import { colors, fonts } from '../../config/theme';
 import { centerHTML, checkNewPassword, parseZeloraStyle } from '../../format';
 import type { AuthScreenProps, LoginReply } from '../../navigation/authRoutes';
 import { showAlert } from '../../platform/alert';
+import { langType, type LangType } from '../../server/operations/request';
 import {
   fpassRequest,
   fpassTempRequest,
   gphoneRequest,
   gquestionRequest,
-  langType,
   loginRequest,
   upassRequest,
   vanswerRequest,
   verifyRequest,
   type GquestionReply,
-  type LangType,
   type OptionRecord,
-} from '../../server/operations';
+} from '../../server/operations/signin';
 import { postApi } from '../../server/transport';
 import { isError } from '../../server/types';
 import { useAppState } from '../../state/ApplicationState';
@@ -639,7 +638,11 @@ export const ForgotPassword = ({ navigation, route }: AuthScreenProps<'ForgotPas
   };
 
   return (
-    <FixedSkeleton testID="forgot-password-screen" spacerTop={keyboardPadding} overlay={notice.overlay}>
+    <FixedSkeleton
+      testID="forgot-password-screen"
+      spacerTop={keyboardPadding}
+      overlay={notice.overlay}
+    >
       <View
         testID={`forgot-display-${display}`}
         style={[flowStyles.form, display === 'questions' && styles.questions]}

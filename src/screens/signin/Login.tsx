@@ -21,7 +21,7 @@ import { onLoadModalHidden } from '../../format';
 import type { AuthScreenProps } from '../../navigation/authRoutes';
 import { showAlert } from '../../platform/alert';
 import { subscribeOrientation } from '../../platform/orientation';
-import { loginRequest } from '../../server/operations';
+import { loginRequest } from '../../server/operations/signin';
 import { postApi } from '../../server/transport';
 import { isError } from '../../server/types';
 import { useAppState } from '../../state/ApplicationState';

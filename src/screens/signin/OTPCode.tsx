@@ -7,7 +7,7 @@ import { FormField } from '../../components/FormField';
 import { useLoadingNotice } from '../../components/useLoadingNotice';
 import type { AuthScreenProps } from '../../navigation/authRoutes';
 import { showAlert } from '../../platform/alert';
-import { rotpRequest } from '../../server/operations';
+import { rotpRequest } from '../../server/operations/signin';
 import { postApi } from '../../server/transport';
 import { isError } from '../../server/types';
 import { useAppState } from '../../state/ApplicationState';
