@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_SIGN_INS } from '../sandbox/seed';
-import { errorsOf, setupE2E, waitShown } from './harness';
+import { errorsOf, screenshot, setupE2E, waitShown } from './harness';
 
 const app = setupE2E();
 const member = DEMO_SIGN_INS[0];
@@ -89,6 +89,32 @@ void describe('web addresses and history', () => {
     await password.click();
     await page.keyboard.type(member.password);
     await page.keyboard.press('Enter');
+    await waitShown(page, page.getByTestId('home-body'));
+    assert.deepEqual(errorsOf(page), []);
+  });
+
+  void it('a claim opened from home has its own address, kept by a reload and left by Back', async () => {
+    const page = await app.openApp({ locale: '"en"' });
+    await signIn(page);
+    await waitShown(page, page.getByTestId('home-latest-claims'));
+    const first = page.locator('[data-testid^="claim-no-"]').first();
+    const claimNo = ((await first.getAttribute('data-testid')) ?? '').replace('claim-no-', '');
+    assert.match(claimNo, /^(HB|CI)\d+/);
+    await first.click();
+    const form = claimNo.startsWith('HB') ? 'hb' : 'ci';
+    await page.waitForURL(`**/home/${form}/${claimNo}`);
+    await waitShown(page, page.getByTestId(`${form}-form`));
+
+    await page.reload();
+    await page.waitForURL(`**/home/${form}/${claimNo}`);
+    await waitShown(page, page.getByTestId(`${form}-form`));
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await screenshot(page, 'claim-reloaded');
+    // The claim itself, read-only, not a new claim's form.
+    assert.equal(await page.locator('[data-testid="claim-submit"]:visible').count(), 0);
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
     await waitShown(page, page.getByTestId('home-body'));
     assert.deepEqual(errorsOf(page), []);
   });
