@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
@@ -39,7 +40,17 @@ const signIn = async (page: Page, ic: string, password: string) => {
 const noOverlay = async (page: Page) =>
   assert.equal(await byId(page, 'loading-overlay').count(), 0, 'the overlay is down');
 const home = (page: Page) => shown(page, 'home-body');
-const photo = (page: Page, name: string) => screenshot(page, `signin-${name}`);
+/** A picture of the page, and no serious or critical finding of the accessibility scan on it. */
+const photo = async (page: Page, name: string) => {
+  await screenshot(page, `signin-${name}`);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  assert.deepEqual(
+    serious.map((v) => `${v.id}: ${v.help}`),
+    [],
+    `accessibility of ${name}`,
+  );
+};
 /** The address never carries the flow's key, IC number or password. */
 const addressIsClean = (page: Page, ...secrets: string[]) => {
   for (const secret of secrets)

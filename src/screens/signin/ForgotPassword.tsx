@@ -490,6 +490,7 @@ export const ForgotPassword = ({ navigation, route }: AuthScreenProps<'ForgotPas
         <Separator />
         <FormField
           testID="forgot-temp-password"
+          accessibilityLabel={strings('Login.passwordText')}
           secureTextEntry
           autoComplete="one-time-code"
           value={state.password}

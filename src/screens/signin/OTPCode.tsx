@@ -55,6 +55,7 @@ export const OTPCode = ({ navigation, route }: AuthScreenProps<'OTPCode'>) => {
         <PageHeader>{strings('OTPCode.headerText')}</PageHeader>
         <FormField
           testID="otp-code"
+          accessibilityLabel={strings('OTPCode.inputTextInput')}
           keyboardType="number-pad"
           autoComplete="one-time-code"
           value={code}

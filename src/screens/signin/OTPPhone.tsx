@@ -50,6 +50,7 @@ export const OTPPhone = ({ navigation, route }: AuthScreenProps<'OTPPhone'>) => 
         <PageHeader>{strings('OTPPhone.headerText')}</PageHeader>
         <FormField
           testID="otp-phone"
+          accessibilityLabel={strings('OTPPhone.phoneTextInput')}
           type="phone"
           value={phone}
           onChangeText={setPhone}
