@@ -1,5 +1,5 @@
 import { FontAwesome } from './icons/FontAwesome';
-import { Picker } from '@react-native-picker/picker';
+
 import dayjs from 'dayjs';
 import { useState, type ComponentProps } from 'react';
 import {
@@ -19,6 +19,7 @@ import { rem } from '../config/rem';
 import { CustomText, CustomTextBold } from './CustomText';
 import { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
 import { DatePicker } from './DatePicker';
+import { Dropdown } from './Dropdown';
 
 export type IconName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -104,7 +105,7 @@ export function FormField<O extends DropdownOption = DropdownOption>(props: Form
       case 'dropdown':
         return (
           <>
-            <Picker
+            <Dropdown
               testID={inputProps.testID}
               accessibilityLabel={name}
               selectedValue={filled(value) ? String(value) : value}
@@ -113,13 +114,13 @@ export function FormField<O extends DropdownOption = DropdownOption>(props: Form
               itemStyle={[labelStyle, styles.pickerText]}
             >
               {(Array.isArray(options) ? options : []).map((option, position) => (
-                <Picker.Item
+                <Dropdown.Item
                   key={`${position}-${optionValue(option)}`}
                   label={optionLabel(option, getLabel)}
                   value={optionValue(option)}
                 />
               ))}
-            </Picker>
+            </Dropdown>
             <View pointerEvents="none" style={styles.caret}>
               <Glyph name="caret-down" />
             </View>

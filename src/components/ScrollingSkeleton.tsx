@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
 import { BackgroundImage } from './BackgroundImage';
 import { screenFrame, statusBarSpace } from './FixedSkeleton';
+import { KeyboardScroll } from './KeyboardScroll';
 import { LegalFooter } from './LegalFooter';
 import { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 import { LogoHeader } from './LogoHeader';
@@ -23,7 +23,7 @@ export const ScrollingSkeleton = ({ children, overlay, testID }: ScrollingSkelet
     <BackgroundImage />
     <View style={styles.column}>
       <SafeAreaView edges={['top']} />
-      <KeyboardAwareScrollView
+      <KeyboardScroll
         enableOnAndroid
         extraScrollHeight={100}
         keyboardShouldPersistTaps="handled"
@@ -34,7 +34,7 @@ export const ScrollingSkeleton = ({ children, overlay, testID }: ScrollingSkelet
           {children}
         </View>
         <LegalFooter />
-      </KeyboardAwareScrollView>
+      </KeyboardScroll>
     </View>
     {overlay ? <LoadingOverlay {...overlay} /> : null}
   </View>
