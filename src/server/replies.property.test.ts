@@ -37,7 +37,7 @@ import { Home } from '../screens/home/Home';
 import { _checkForLogin } from '../shell/checkForLogin';
 import { postLogin, type SignInReply } from '../store/session';
 import type { Session } from '../store/sessionTypes';
-import { storeSession } from '../store/store';
+import { fetchSession, storeSession } from '../store/store';
 import { fakeServer, raw, type FakeReply } from '../testing/fakeServer';
 import { postApi } from './transport';
 import { isError } from './types';
@@ -149,6 +149,8 @@ export const READERS: Reader[] = [
       if (typeof reply === 'string') return [reply];
       const session = await postLogin(reply);
       if (isError(session)) return [session.message];
+      // Signed in is signed in after a reload too: the session must have been stored.
+      if ((await fetchSession()) === null) throw new Error('signed in, but nothing was stored');
       storedSession ??= session;
       return [...(await homeTexts(session)), ...alertTexts()];
     },
@@ -186,16 +188,37 @@ type Big =
 const isBig = (value: unknown): value is Big =>
   typeof value === 'object' && value !== null && 'big' in value;
 
+// A deep value is written into the reply's text as it stands, not built as an object: the
+// fake server's JSON.stringify (like structuredClone) overflows long before JSON.parse does.
+const DEEP_MARK = '\u0000deep:';
+
+const deepText = (levels: number): string => {
+  let open = '';
+  let close = '';
+  for (let i = 0; i < levels; i += 1) {
+    open += i % 2 ? '[' : '{"E":';
+    close = (i % 2 ? ']' : '}') + close;
+  }
+  return `${open}"core"${close}`;
+};
+
 const build = (value: Json): Json => {
   if (!isBig(value)) return value;
   if (value.big === 'repeat') return value.text.repeat(value.times);
   if (value.big === 'list') {
     return Array.from({ length: value.length }, (_, i) => ({ ID: `v${i}`, TITLE: `t${i}` }));
   }
-  let nested: Json = 'core';
-  for (let i = 0; i < value.levels; i += 1) nested = i % 2 ? [nested] : { E: nested };
-  return nested;
+  return `${DEEP_MARK}${value.levels}`;
 };
+
+/** The reply as the server writes it, deep values written out in place of their marks. */
+const replyText = (reply: Json): FakeReply =>
+  raw(
+    200,
+    (JSON.stringify(reply) ?? '').replace(/"\\u0000deep:(\d+)"/g, (_all, levels: string) =>
+      deepText(Number(levels)),
+    ),
+  );
 
 const anyChar = fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code));
 
@@ -213,7 +236,12 @@ const big: fc.Arbitrary<Big> = fc.oneof(
     text: fc.constantFrom('x', '<b>', '<div>', 'word ', '\ud83d'),
     times: fc.constantFrom(600, 3000, 100_000),
   }),
-  fc.record({ big: fc.constant('deep' as const), levels: fc.integer({ min: 50, max: 3000 }) }),
+  fc.record({
+    big: fc.constant('deep' as const),
+    levels: LONG_SEARCH
+      ? fc.constantFrom(50, 600, 3000, 20_000, 200_000)
+      : fc.constantFrom(50, 600, 3000, 20_000),
+  }),
   fc.record({
     big: fc.constant('list' as const),
     length: fc.nat(LONG_SEARCH ? 2000 : 300),
@@ -317,12 +345,7 @@ const changed = (good: Record<string, unknown>, changes: Change[]): FakeReply =>
   const paths = placesOf(good);
   for (const c of changes) {
     if (c.kind === 'text') return raw(c.status, c.body);
-    if (c.kind === 'whole') {
-      const value = build(c.value);
-      return typeof value === 'object' && value !== null
-        ? (value as Record<string, unknown>)
-        : raw(200, JSON.stringify(value) ?? '');
-    }
+    if (c.kind === 'whole') return replyText(build(c.value));
     if (paths.length === 0) continue;
     const at = paths[c.where % paths.length];
     let parent: unknown = copy;
@@ -346,7 +369,7 @@ const changed = (good: Record<string, unknown>, changes: Change[]): FakeReply =>
       else node[key] = build(c.value);
     } else node[key] = build(c.value);
   }
-  return copy;
+  return replyText(copy);
 };
 
 // ---- the search ------------------------------------------------------------------------------

@@ -171,6 +171,11 @@ describe('postLogin', () => {
     ['CI_TYPES is a record', { GCIGRP: { CI_TYPES: {} } }],
     ['CLAIMINFO is missing', { CLAIMS: { NEXT_PAGE: 'N' } }],
     ['HOME has no key', { HOME: { NAME: 'x' } }],
+    // JSON.parse reads it; JSON.stringify cannot write it back, so it could never be stored.
+    [
+      'HOME holds a value nested 200,000 deep',
+      { HOME: raw(200, `{"APIKEY":"K2","EXTRA":${'['.repeat(200_000)}${']'.repeat(200_000)}}`) },
+    ],
   ])('answers like no answer, storing nothing, when %s', async (_label, change) => {
     server = fakeServer({ ...table(), ...change });
     expect(await postLogin(signIn)).toEqual({

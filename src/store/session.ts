@@ -151,7 +151,8 @@ export const postLogin = async (signIn: SignInReply): Promise<ApiResult<Session>
       hospitalMode,
       timestamp: Date.now(),
     };
-    await storeSession(record);
+    // A member signed in here would be signed out by the next start.
+    if (!(await storeSession(record))) throw new BadReply('a session that cannot be stored');
 
     let locale = typeof signIn.locale === 'string' && signIn.locale !== '' ? signIn.locale : null;
     if (!locale) locale = (await fetchData<string>('locale')) ?? 'ms';

@@ -95,22 +95,27 @@ export const encrypt_decrypt = <T extends Record<string, unknown>>(
   return copy as T;
 };
 
-/** Writes the whole record, six fields enciphered. The caller's record is not changed. */
-export const storeSession = async (session: Session): Promise<void> => {
+/**
+ * Writes the whole record, six fields enciphered. The caller's record is not changed. False when
+ * the record cannot be written as text at all (JSON.parse takes values nested far deeper than
+ * JSON.stringify can write back); a write the device refuses is left to the next write.
+ */
+export const storeSession = async (session: Session): Promise<boolean> => {
   let text: string;
   try {
     // Enciphered now, so later changes in place do not reach this write.
     text = JSON.stringify(encrypt_decrypt(session, 'e'));
   } catch {
-    return;
+    return false;
   }
-  return inTurn(async () => {
+  await inTurn(async () => {
     try {
       await AsyncStorage.setItem('currentUser', text);
     } catch {
       // The session in memory stays valid; the next write tries again.
     }
   });
+  return true;
 };
 
 /** The stored session, deciphered; none when nothing (or nothing readable) is stored. */
