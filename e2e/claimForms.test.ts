@@ -311,3 +311,44 @@ void describe('hospital mode', () => {
     assert.deepEqual(errorsOf(page), []);
   });
 });
+
+void describe('the forms at the other window size', () => {
+  for (const [form, viewport, size] of [
+    ['hb', TABLET, 'tablet'],
+    ['ci', PHONE, 'phone'],
+  ] as const) {
+    void it(`${form} on a ${size}, empty and filled`, async () => {
+      const page = await app.openApp({ viewport });
+      await openNewForm(page, form, OTHER);
+      await shots(page, form, `${form}-form-empty-${size}`);
+      await pick(page, 'ic', 'library', png('mykad-depan.png'));
+      await attach(page, 'ic');
+      await pick(page, 'doc', 'pdf', pdf('laporan-doktor.pdf'));
+      await attach(page, 'doc');
+      await pick(
+        page,
+        'doc',
+        'pdf',
+        pdf('a-very-long-file-name-from-the-phone-gallery-2026-12-24.pdf'),
+      );
+      await chooseDate(page, 'claim-date-in', todayIso());
+      if (form === 'hb') {
+        await chooseDate(page, 'claim-date-out', todayIso());
+        await page.getByTestId('claim-covid').selectOption('Y');
+        await page.getByTestId('claim-test-result').selectOption('P');
+        await page.getByTestId('claim-loc-manage').selectOption('HOS');
+      } else {
+        await page.getByTestId('claim-ci-type').selectOption('CI01');
+      }
+      await page.getByTestId('claim-state').selectOption('SEL');
+      await page.getByTestId('claim-hospital').selectOption({ index: 1 });
+      await shots(page, form, `${form}-form-filled-${size}`);
+      // Nothing of the form reaches past the window's right edge.
+      const overflow = await page.evaluate(
+        `document.documentElement.scrollWidth > document.documentElement.clientWidth`,
+      );
+      assert.equal(overflow, false);
+      assert.deepEqual(errorsOf(page), []);
+    });
+  }
+});
