@@ -139,7 +139,7 @@ export const ClaimFormBody = ({
   };
 
   return (
-    <SignedInFrame header={{ mode: 'back', title: labels.title }} overlay={form.notice.overlay}>
+    <SignedInFrame header={{ mode: 'back', title: labels.title }} overlay={form.overlay}>
       <ScrollView
         testID={testID}
         contentContainerStyle={styles.body}

@@ -1,4 +1,5 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
@@ -362,6 +363,37 @@ describe('a new hospital benefit claim', () => {
     expect(hospitals.props.items).toEqual([{ label: 'Sila pilih', value: '0' }]);
     expect(hospitals.props.selectedIndex).toBe(0);
   });
+});
+
+it('goes on to the claims tab after a claim sent from a stack without the claims menu', async () => {
+  lists = { IC_FILE: [file(1)], FILE: [file(2)] };
+  serve();
+  const Tabs = createBottomTabNavigator();
+  const HomeStack = () => (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="HBForm" component={HBForm} />
+    </Stack.Navigator>
+  );
+  await render(
+    <SignedIn session={member()}>
+      <NavigationContainer>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="HomeHome" component={HomeStack} />
+          <Tabs.Screen name="HomeClaims" component={Shown} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </SignedIn>,
+  );
+  await settle();
+  await chooseDate('claim-date-in', today);
+  await chooseDate('claim-date-out', today);
+  await select('claim-state', 'KUL');
+  await select('claim-hospital', 'H1601');
+  await select('claim-covid', 'N');
+  await fireEvent.press(screen.getByTestId('claim-submit'));
+  await settle();
+  await pressInAlert('OK');
+  expect(screen.getByTestId('screen-HomeClaims')).toBeTruthy();
 });
 
 describe('a new critical illness claim', () => {

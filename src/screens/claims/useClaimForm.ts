@@ -3,14 +3,15 @@
 // the crew code, the two file groups with their picks, uploads, deletions and viewer, and the
 // sending of the claim with its success alert. Each form adds its own fields and checks.
 import { useNavigation } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { strings, type CatalogueKey } from '../../catalogue';
 import { useLoadingNotice, type Notice } from '../../components/useLoadingNotice';
 import { osAlertDelay } from '../../config/config';
 import { getStates, showPendingNotice, type StateOption } from '../../format';
-import type { ClaimsStackParamList } from '../../navigation/routes';
+import type { ClaimsStackParamList, HomeTabParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { reportMessage } from '../../platform/crashReporting';
 import { lastPathPart } from '../../platform/imagePickerShared';
@@ -69,6 +70,7 @@ export type ClaimFormKind = {
 };
 
 type Navigation = StackNavigationProp<ClaimsStackParamList>;
+type TabNavigation = BottomTabNavigationProp<HomeTabParamList>;
 
 export const useClaimForm = (session: Session, config: ClaimFormKind) => {
   const { item, kind } = config;
@@ -80,7 +82,10 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
 
   const onClaimSent = () => {
     markClaimSent(session);
-    navigation.popTo('Claims');
+    // The claims stack goes back to its menu; a new claim opened in another stack (by its web
+    // address) goes to the claims tab.
+    if (navigation.getState().routeNames.includes('Claims')) navigation.popTo('Claims');
+    else navigation.getParent<TabNavigation>()?.navigate('HomeClaims', { screen: 'Claims' });
   };
 
   const notice = useLoadingNotice((shown) => {
@@ -120,8 +125,16 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
 
   const listed = (reply: { ATTACHINFO?: unknown }): Files => attachmentsOf(reply);
 
+  // The overlay is up from the first drawing until the first load has ended, so the form is
+  // never seen (or read by a screen reader) in a layout it does not keep.
+  const [loaded, setLoaded] = useState(false);
+  const overlay = useMemo(
+    () => ({ ...notice.overlay, visible: notice.overlay.visible || !loaded }),
+    [notice.overlay, loaded],
+  );
+
   useEffect(() => {
-    void notice.run(async (alive) => {
+    const firstLoad = notice.run(async (alive) => {
       if (!item) {
         const reply = await getApi(vattachRequest(session.APIKEY, '', kind, 'Y'));
         if (isError(reply)) return reply;
@@ -143,6 +156,7 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
       setCanAttach(takesFiles(item.STATUS));
       return null;
     });
+    void firstLoad.then(() => setLoaded(true));
     // The first load runs once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -258,7 +272,8 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
 
   return {
     notice,
-    busy: notice.loading,
+    overlay,
+    busy: notice.loading || !loaded,
     viewOnly,
     canAttach,
     states,
