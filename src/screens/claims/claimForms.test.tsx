@@ -508,6 +508,18 @@ describe('an existing claim', () => {
     expect(server.types()).toEqual(['GCLAIM']);
   });
 
+  it('opens no viewer for a file address that is not a web address', async () => {
+    serve({
+      GCLAIM: gclaim({
+        ATTACHINFO: { IC_FILE: [file(1, { LINK: 'javascript:alert(1)' })], FILE: [] },
+      }),
+    });
+    await mount('HBForm', member(), claim({ STATUS: 'AP' }));
+    await settle();
+    await fireEvent.press(screen.getByTestId('ic-file-view-0'));
+    expect(screen.queryByTestId('screen-Webview')).toBeNull();
+  });
+
   it('shows an unknown hospital and a type of another language as "-", and opens a file in the viewer', async () => {
     serve({
       GCLAIM: {

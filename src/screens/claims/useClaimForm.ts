@@ -11,6 +11,7 @@ import { strings, type CatalogueKey } from '../../catalogue';
 import { useLoadingNotice, type Notice } from '../../components/useLoadingNotice';
 import { osAlertDelay } from '../../config/config';
 import { getStates, showPendingNotice, type StateOption } from '../../format';
+import { safeAddress } from '../../format/address';
 import type { ClaimsStackParamList, HomeTabParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { reportMessage } from '../../platform/crashReporting';
@@ -245,7 +246,9 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
 
   const onBtnViewPressed = (file: ClaimFileRecord) => {
     if (notice.isBusy()) return;
-    navigation.navigate('Webview', { uri: textOr(file.LINK), title: textOr(file.FILENAME) });
+    // Only a web address from the reply is opened; anything else is reported and left alone.
+    const uri = safeAddress(file.LINK, 'document');
+    if (uri) navigation.navigate('Webview', { uri, title: textOr(file.FILENAME) });
   };
 
   const onBtnSubmitPressed = () => {
