@@ -11,7 +11,7 @@ import {
 import { setLocale } from '../../catalogue';
 import type { OtpParams } from '../../navigation/authRoutes';
 import { showAlert } from '../../platform/alert';
-import { fakeServer, type FakeServer } from '../../testing/fakeServer';
+import { fakeServer, raw, type FakeReply, type FakeServer } from '../../testing/fakeServer';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/orientation', () => ({ subscribeOrientation: () => () => undefined }));
@@ -199,5 +199,35 @@ describe('OTPCode', () => {
     await fireEvent.press(screen.getByTestId('otp-code-back'));
     expect(route()?.name).toBe('OTPPhone');
     expect(screen.getByTestId('otp-phone').props.value).toBe('0123456789');
+  });
+});
+
+describe('the overlay after every reply', () => {
+  const kinds: [string, FakeReply][] = [
+    ['success', { STATUS: 'S' }],
+    ['a refusal', { ERR_E: 'No', ERR_M: 'Tidak' }],
+    ['no answer', raw(500)],
+    ['an expired key', EXPIRED],
+  ];
+  const cases = (['SOTP', 'ROTP'] as const).flatMap((type) =>
+    kinds.map(([kind, reply]) => [type, kind, reply] as const),
+  );
+
+  it.each(cases)('%s answered with %s', async (type, kind, reply) => {
+    // A successful code signs in: the session's requests answer too.
+    server.answer({ [type]: reply, ...SIGNED_IN });
+    await open(type === 'SOTP' ? 'OTPPhone' : 'OTPCode', flow());
+    if (type === 'SOTP') await submitPhone('0123456789');
+    else await submitCode('123456');
+    if (kind === 'success') {
+      if (type === 'SOTP') await waitFor(() => expect(route()?.name).toBe('OTPCode'));
+      else expect(await screen.findByTestId('signed-in-Aminah')).toBeTruthy();
+      if (type === 'SOTP') expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      return;
+    }
+    await waitFor(() => expect(alerts).toHaveBeenCalled());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    if (kind === 'an expired key') await waitFor(() => expect(route()?.name).toBe('Login'));
+    else expect(route()?.name).toBe(type === 'SOTP' ? 'OTPPhone' : 'OTPCode');
   });
 });
