@@ -53,6 +53,8 @@ async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('load');
   await page.waitForFunction(
     () =>
+      // The start's loading screen is no screen of its own: wait for the one behind it.
+      document.querySelector('[data-testid="loading-screen"]') === null &&
       document.querySelector('[data-testid="screen-header"], [data-testid$="-screen"]') !== null &&
       document.querySelector('[data-testid="loading-overlay"]') === null,
   );

@@ -276,20 +276,23 @@ export const CI_TYPES: { code: string; E: string; M: string }[] = [
   { code: 'CI10', E: 'Chronic liver disease', M: 'Penyakit hati kronik' },
 ];
 
-/** Claim status codes with their texts and the colour of the status strip. */
+/**
+ * Claim status codes with their texts and the colour of the status strip, dark enough for its
+ * white text to read at 4.5:1 or more.
+ */
 export const CLAIM_STATUSES: { code: string; E: string; M: string; color: string }[] = [
-  { code: 'PR', E: 'In process', M: 'Dalam proses', color: '#f0ad4e' },
-  { code: 'CP', E: 'Incomplete documents', M: 'Dokumen tidak lengkap', color: '#e67e22' },
+  { code: 'PR', E: 'In process', M: 'Dalam proses', color: '#976d31' },
+  { code: 'CP', E: 'Incomplete documents', M: 'Dokumen tidak lengkap', color: '#af601a' },
   {
     code: 'CS',
     E: 'Supporting documents required',
     M: 'Dokumen sokongan diperlukan',
     color: '#8e44ad',
   },
-  { code: 'AP', E: 'Approved', M: 'Diluluskan', color: '#27ae60' },
+  { code: 'AP', E: 'Approved', M: 'Diluluskan', color: '#1e864a' },
   { code: 'PD', E: 'Paid', M: 'Telah dibayar', color: '#1b67bd' },
   { code: 'RJ', E: 'Rejected', M: 'Ditolak', color: '#ca2027' },
-  { code: 'CC', E: 'Cancelled', M: 'Dibatalkan', color: '#7f8c8d' },
+  { code: 'CC', E: 'Cancelled', M: 'Dibatalkan', color: '#6c7778' },
 ];
 
 export const NOTICES: { lang: 'E' | 'M'; title: string; message: string }[] = [

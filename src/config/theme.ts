@@ -85,11 +85,20 @@ export const colors = {
   /** A soft shadow fading to nothing. */
   shadow: 'rgba(0, 0, 0, 0.18)',
   shadowEnd: 'rgba(0, 0, 0, 0)',
-  /** Claim notices by status. */
-  statusApproved: 'rgb(152, 215, 71)',
+  /**
+   * Claim notices by status, under white text: the hues of the scheme's green, blue and orange
+   * darkened until white text on them reads at 4.5:1 (the lighter shades gave 1.7 to 2.4).
+   */
+  statusApproved: 'rgb(90, 127, 42)',
   statusDeclined: 'rgb(173, 50, 30)',
-  statusInProgress: 'rgb(99, 182, 217)',
-  statusPending: 'rgb(235, 149, 15)',
+  statusInProgress: 'rgb(67, 124, 148)',
+  statusPending: 'rgb(164, 104, 10)',
+  /** The picture buttons' captions. */
+  caption: 'rgb(37, 37, 37)',
+  /** The box behind a claim kind's requirements. */
+  panel: 'rgb(249, 249, 249)',
+  /** A message block, and every other row of the messages table. */
+  messageGrey: 'rgb(245, 243, 244)',
 } as const;
 
 /** Two-stop gradients, first stop first. */

@@ -1,5 +1,23 @@
-// Stands in for the screen until it is built; it already draws its own header.
-import { strings } from '../../catalogue';
-import { ComingSoon } from '../../components/ComingSoon';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
-export const ClaimCI = () => <ComingSoon mode="back" title={strings('ClaimCI.txtNameText')} />;
+import { strings } from '../../catalogue';
+import type { ClaimsStackParamList } from '../../navigation/routes';
+import { ClaimIntro } from './ClaimIntro';
+
+type Navigation = StackNavigationProp<ClaimsStackParamList, 'ClaimCI'>;
+
+/** What a critical illness claim needs; its text opens no links. */
+export const ClaimCI = () => {
+  const navigation = useNavigation<Navigation>();
+  return (
+    <ClaimIntro
+      title={strings('ClaimCI.txtNameText')}
+      picture={require('../../../assets/images/examination.png')}
+      buttonText={strings('ClaimCI.btnSubmitButton')}
+      onContinue={() => navigation.navigate('CIForm')}
+      content={strings('ClaimCI.contentText')}
+      brcount={1}
+    />
+  );
+};

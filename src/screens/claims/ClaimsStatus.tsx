@@ -1,7 +1,61 @@
-// Stands in for the screen until it is built; it already draws its own header.
-import { strings } from '../../catalogue';
-import { ComingSoon } from '../../components/ComingSoon';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export const ClaimsStatus = () => (
-  <ComingSoon mode="back" title={strings('ClaimsStatus.txtNameText')} />
-);
+import { strings } from '../../catalogue';
+import { ClaimList } from '../../components/ClaimList';
+import { LoadMoreButton } from '../../components/LoadMoreButton';
+import { SignedInFrame } from '../../components/SignedInFrame';
+import { usePagedList } from '../../components/usePagedList';
+import { rem } from '../../config/rem';
+import type { ClaimsStackParamList } from '../../navigation/routes';
+import { claimFormRoute } from './claimFormRoute';
+import { claimsPageRequest, type ClaimRecord, type ClaimsReply } from '../../server/operations';
+import { useAppState } from '../../state/ApplicationState';
+import type { Session } from '../../store/sessionTypes';
+
+type Navigation = StackNavigationProp<ClaimsStackParamList, 'ClaimsStatus'>;
+
+export const ClaimsStatus = () => {
+  const { session } = useAppState();
+  return session ? <ClaimsStatusContent session={session} /> : null;
+};
+
+// Loaded once when the screen is created: coming back from a claim or its payment keeps the
+// pages shown; the menu opens a new screen, which starts again at the first page.
+const ClaimsStatusContent = ({ session }: { session: Session }) => {
+  const navigation = useNavigation<Navigation>();
+  const list = usePagedList<ClaimRecord, ClaimsReply>({
+    request: (page) => claimsPageRequest(page, session.APIKEY),
+    entries: (reply) => reply.CLAIMINFO,
+  });
+
+  const onPress = (item: ClaimRecord) => {
+    if (list.notice.isBusy()) return;
+    navigation.navigate(claimFormRoute(item.CLAIM_TYPE), { item });
+  };
+  const onPaymentStatusPress = (item: ClaimRecord) => {
+    if (list.notice.isBusy() || item.IBG_AVAILABILITY !== 'Y') return;
+    navigation.navigate('PaymentStatus', { item });
+  };
+
+  return (
+    <SignedInFrame
+      header={{ mode: 'back', title: strings('ClaimsStatus.txtNameText') }}
+      overlay={list.notice.overlay}
+    >
+      <ScrollView testID="claims-status-body" contentContainerStyle={styles.body}>
+        <ClaimList
+          data={list.items}
+          onPress={onPress}
+          onPaymentStatusPress={onPaymentStatusPress}
+        />
+        <LoadMoreButton visible={list.hasMore} onPress={list.loadMore} />
+      </ScrollView>
+    </SignedInFrame>
+  );
+};
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: rem(12) },
+});

@@ -1,5 +1,5 @@
 import { getStates } from '../../format';
-import { NO_CHOICE, chooseState, telAddressOf } from './hospitalChoice';
+import { NO_CHOICE, chooseState, hospitalOf, telAddressOf } from './hospitalChoice';
 
 const [PROMPT, ...STATES] = getStates(true);
 const state = (code: string) => STATES.find((s) => s.value === code)!;
@@ -56,5 +56,16 @@ describe('telAddressOf', () => {
     [{}, null],
   ])('%j dials %j', (phone, address) => {
     expect(telAddressOf(phone)).toBe(address);
+  });
+});
+
+describe('hospitalOf', () => {
+  it.each([
+    ['the record it was opened with', A, A],
+    ['the session record for a code alone', { CODE: 'H3' }, C],
+    ['the code alone when no list has it', { CODE: 'H9' }, { CODE: 'H9' }],
+    ['nothing for nothing', undefined, undefined],
+  ])('gives %s', (_name, given, expected) => {
+    expect(hospitalOf(HOSPITALS, given)).toEqual(expected);
   });
 });

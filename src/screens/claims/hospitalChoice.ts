@@ -40,3 +40,17 @@ export const telAddressOf = (phone: unknown): string | null => {
   const number = displayText(phone);
   return number === '' ? null : `tel:${number.replace(/-/g, '')}`;
 };
+
+/**
+ * The hospital a detail screen shows: the record it was opened with, or, when an address gave
+ * only its code, the session's record of that code (the given one when none has it).
+ */
+export const hospitalOf = (all: unknown, given: Partial<HospitalRecord> | undefined) => {
+  if (!given || typeof given.DESCP === 'string' || !isObject(all)) return given;
+  for (const list of Object.values(all)) {
+    if (!Array.isArray(list)) continue;
+    const found = list.find((h) => isObject(h) && h.CODE !== undefined && h.CODE === given.CODE);
+    if (found) return found as HospitalRecord;
+  }
+  return given;
+};

@@ -1,3 +1,4 @@
+import { colors } from '../../config/theme';
 import {
   claimOfNotification,
   notificationHtml,
@@ -5,15 +6,15 @@ import {
   underlineFirst,
 } from './notificationLook';
 
-const GREEN = 'rgb(152, 215, 71)';
+const GREEN = colors.statusApproved;
 
 describe('notificationLook', () => {
   it.each([
     ['CC', GREEN, 'noti_approve'],
     ['CA', GREEN, 'noti_approve'],
-    ['CR', 'rgb(173, 50, 30)', 'noti_decline'],
-    ['CS', 'rgb(99, 182, 217)', 'noti_progress'],
-    ['CP', 'rgb(235, 149, 15)', 'noti_pending'],
+    ['CR', colors.statusDeclined, 'noti_decline'],
+    ['CS', colors.statusInProgress, 'noti_progress'],
+    ['CP', colors.statusPending, 'noti_pending'],
     // "CB" is green and in progress, not the orange pending look; so is every unknown code.
     ['CB', GREEN, 'noti_progress'],
     ['CX', GREEN, 'noti_progress'],

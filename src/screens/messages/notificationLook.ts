@@ -1,8 +1,8 @@
 // How a notice about a claim is drawn: its colours and icon by the claim's status, its text in
 // the member's language with the claim number underlined, and the claim it opens.
 import { displayText as textOf } from '../../components/displayText';
-import type { ClaimRecord } from '../../store/sessionTypes';
 import { colors } from '../../config/theme';
+import type { ClaimRecord } from '../../store/sessionTypes';
 
 /** One notice of the notifications list. */
 export type NotificationRecord = {

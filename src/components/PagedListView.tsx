@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+
+import { LoadMoreButton } from './LoadMoreButton';
+import type { PagedList } from './usePagedList';
+
+export type PagedListViewProps<T> = {
+  list: PagedList<T>;
+  renderItem: ListRenderItem<T>;
+  testID: string;
+  header?: ReactElement | null;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A paged list drawn as a virtualised list, "Load More" under its last entry: only the rows
+ * near the window are drawn, however many pages have come.
+ */
+export const PagedListView = <T,>({
+  list,
+  renderItem,
+  testID,
+  header,
+  contentContainerStyle,
+}: PagedListViewProps<T>) => (
+  <FlatList
+    testID={testID}
+    data={list.items}
+    // The server's entries carry no identity of their own; the order never changes.
+    keyExtractor={(_, index) => String(index)}
+    renderItem={renderItem}
+    ListHeaderComponent={header}
+    ListFooterComponent={<LoadMoreButton visible={list.hasMore} onPress={list.loadMore} />}
+    contentContainerStyle={contentContainerStyle}
+  />
+);
