@@ -66,7 +66,7 @@ void describe('a new hospital benefit claim', () => {
     assert.equal(sent.claim_type, 'HB');
     assert.equal(sent.hosp_code, 'H1601');
     assert.equal(sent.covid, 'N');
-    await waitShown(page, page.getByText('Akan datang tidak lama lagi'));
+    await waitShown(page, page.locator('[data-testid="claims-submit"]:visible'));
     assert.match(page.url(), /\/claims$/);
 
     // Home reloads its latest claims when it is shown again.

@@ -28,7 +28,7 @@ const Probe = () => {
   });
   return (
     <View>
-      <LoadingOverlay {...list.notice.overlay} />
+      <LoadingOverlay {...list.overlay} />
       {list.items.map((item, index) => (
         <CustomText key={index} testID="row">
           {String(item.CLAIMNO)}

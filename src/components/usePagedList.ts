@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { strings } from '../catalogue';
 import { isRecord } from '../codec/records';
 import type { Request } from '../server/operations/request';
 import { getApi } from '../server/transport';
 import { isError, type ReplyRecord } from '../server/types';
-import { useLoadingNotice, type LoadingNotice } from './useLoadingNotice';
+import type { LoadingOverlayProps } from './LoadingOverlay';
+import { useLoadingNotice } from './useLoadingNotice';
 
 /** A reply of a paged list: its entries under some name, and "Y" while a further page exists. */
 export type PagedReply = ReplyRecord & { NEXT_PAGE?: string };
@@ -26,7 +27,9 @@ export type PagedList<T> = {
   hasMore: boolean;
   /** Asks for the next page; a page that failed is asked for again. */
   loadMore: () => void;
-  notice: LoadingNotice;
+  /** A page is under way (handlers ignore presses meanwhile); stable from the first drawing. */
+  isBusy: () => boolean;
+  overlay: LoadingOverlayProps;
 };
 
 /**
@@ -78,6 +81,7 @@ export const usePagedList = <T, R extends PagedReply = PagedReply>(
   }, [load]);
 
   // Until the first request has gone out the overlay stands as if it were under way.
-  const shown = started ? notice : { ...notice, overlay: { ...notice.overlay, visible: true } };
-  return { items, hasMore, loadMore, notice: shown };
+  const visible = notice.overlay.visible || !started;
+  const overlay = useMemo(() => ({ ...notice.overlay, visible }), [notice.overlay, visible]);
+  return { items, hasMore, loadMore, isBusy: notice.isBusy, overlay };
 };

@@ -31,18 +31,18 @@ const ClaimsStatusContent = ({ session }: { session: Session }) => {
   });
 
   const onPress = (item: ClaimRecord) => {
-    if (list.notice.isBusy()) return;
+    if (list.isBusy()) return;
     navigation.navigate(claimFormRoute(item.CLAIM_TYPE), { item });
   };
   const onPaymentStatusPress = (item: ClaimRecord) => {
-    if (list.notice.isBusy() || item.IBG_AVAILABILITY !== 'Y') return;
+    if (list.isBusy() || item.IBG_AVAILABILITY !== 'Y') return;
     navigation.navigate('PaymentStatus', { item });
   };
 
   return (
     <SignedInFrame
       header={{ mode: 'back', title: strings('ClaimsStatus.txtNameText') }}
-      overlay={list.notice.overlay}
+      overlay={list.overlay}
     >
       <ScrollView testID="claims-status-body" contentContainerStyle={styles.body}>
         <ClaimList

@@ -73,7 +73,7 @@ const MessageContent = ({ session, tablet }: { session: Session; tablet: boolean
   return (
     <SignedInFrame
       header={{ image: 'message', title: strings('Message.txtNameText') }}
-      overlay={list.notice.overlay}
+      overlay={list.overlay}
     >
       <PagedListView
         testID="messages-list"

@@ -83,12 +83,13 @@ const NotificationsContent = ({ session }: { session: Session }) => {
     beforeFirstPage: () => clearMessageCount(session),
   });
 
+  const { isBusy } = list;
   const onPress = useCallback(
     (notice: NotificationRecord) => {
-      if (list.notice.isBusy()) return;
+      if (isBusy()) return;
       navigation.navigate(claimFormRoute(notice.CLAIM_TYPE), { item: claimOfNotification(notice) });
     },
-    [list.notice, navigation],
+    [isBusy, navigation],
   );
 
   const renderItem = useCallback(
@@ -101,7 +102,7 @@ const NotificationsContent = ({ session }: { session: Session }) => {
   return (
     <SignedInFrame
       header={{ image: 'notification', title: strings('NotificationsStatus.txtNameText') }}
-      overlay={list.notice.overlay}
+      overlay={list.overlay}
     >
       <PagedListView
         testID="notifications-list"
