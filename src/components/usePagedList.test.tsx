@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { SignedIn } from '../../test/helpers/signedIn';
 import { setLocale } from '../catalogue';
 import { showAlert } from '../platform/alert';
-import { claimsPageRequest, type ClaimRecord, type ClaimsReply } from '../server/operations';
+import { claimsPageRequest, type ClaimRecord, type ClaimsReply } from '../server/operations/claims';
 import type { Session } from '../store/sessionTypes';
 import {
   fakeServer,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderInStack } from '../../../test/helpers/inStack';
 import { setLocale } from '../../catalogue';
-import type { ClaimRecord } from '../../server/operations';
+import type { ClaimRecord } from '../../server/operations/claims';
 import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import { ClaimsStatus } from './ClaimsStatus';
 

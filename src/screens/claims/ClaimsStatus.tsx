@@ -10,7 +10,11 @@ import { usePagedList } from '../../components/usePagedList';
 import { rem } from '../../config/rem';
 import type { ClaimsStackParamList } from '../../navigation/routes';
 import { claimFormRoute } from './claimFormRoute';
-import { claimsPageRequest, type ClaimRecord, type ClaimsReply } from '../../server/operations';
+import {
+  claimsPageRequest,
+  type ClaimRecord,
+  type ClaimsReply,
+} from '../../server/operations/claims';
 import { useAppState } from '../../state/ApplicationState';
 import type { Session } from '../../store/sessionTypes';
 

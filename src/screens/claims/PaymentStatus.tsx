@@ -7,7 +7,7 @@ import { LabelledValue, detailBody } from '../../components/LabelledValue';
 import { SignedInFrame } from '../../components/SignedInFrame';
 import { useLoadingNotice } from '../../components/useLoadingNotice';
 import type { ClaimsStackParamList } from '../../navigation/routes';
-import { gclaimRequest, type GclaimReply } from '../../server/operations';
+import { gclaimRequest, type GclaimReply } from '../../server/operations/claims';
 import { getApi } from '../../server/transport';
 import { isError } from '../../server/types';
 import { useAppState } from '../../state/ApplicationState';

@@ -11,7 +11,7 @@ import { isTablet } from '../../config/DeviceMetrics';
 import { rem } from '../../config/rem';
 import { colors } from '../../config/theme';
 import { timestampToDisplay } from '../../format';
-import { msgRequest, type MessageRecord, type MsgReply } from '../../server/operations';
+import { msgRequest, type MessageRecord, type MsgReply } from '../../server/operations/messages';
 import { useAppState } from '../../state/ApplicationState';
 import type { Session } from '../../store/sessionTypes';
 

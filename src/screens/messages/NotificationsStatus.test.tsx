@@ -6,7 +6,7 @@ import { renderInStack } from '../../../test/helpers/inStack';
 import { setLocale } from '../../catalogue';
 import { colors } from '../../config/theme';
 import { showAlert } from '../../platform/alert';
-import type { NotificationRecord } from '../../server/operations';
+import type { NotificationRecord } from '../../server/operations/messages';
 import { setConsent } from '../../store/session';
 import type { Session } from '../../store/sessionTypes';
 import { storeSession } from '../../store/store';

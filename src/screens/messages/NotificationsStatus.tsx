@@ -14,7 +14,11 @@ import { rem } from '../../config/rem';
 import { dateToDisplay } from '../../format';
 import type { NotificationStackParamList } from '../../navigation/routes';
 import { claimFormRoute } from '../claims/claimFormRoute';
-import { rmsgRequest, type NotificationRecord, type RmsgReply } from '../../server/operations';
+import {
+  rmsgRequest,
+  type NotificationRecord,
+  type RmsgReply,
+} from '../../server/operations/messages';
 import { useAppState } from '../../state/ApplicationState';
 import { clearMessageCount } from '../../store/session';
 import type { Session } from '../../store/sessionTypes';
