@@ -8,6 +8,7 @@ const env = (name: string, fallback: string): string => {
 };
 
 const version = env('ZELORA_APP_VERSION', '1.0.0');
+const versionCode = Number(env('ZELORA_ANDROID_VERSION_CODE', '1'));
 
 // "1" or "true" turns a switch on; anything else, or nothing, leaves it off.
 const on = (name: string): boolean => /^(1|true)$/i.test(env(name, '').trim());
@@ -28,7 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'my.zelora.member',
-    versionCode: Number(env('ZELORA_ANDROID_VERSION_CODE', '1')),
+    versionCode,
   },
   web: {
     bundler: 'metro',
@@ -48,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     crashReportLive: env('ZELORA_CRASH_REPORT_LIVE', ''),
     crashReportOther: env('ZELORA_CRASH_REPORT_OTHER', ''),
     pdfViewerUrl: env('ZELORA_PDF_VIEWER_URL', ''),
+    // The help screen's version line in a browser, whose manifest has no android section.
+    androidVersionCode: versionCode,
     // The login screen's register-now button, and with it the self-registration form.
     selfRegistration: on('ZELORA_SELF_REGISTRATION'),
   },

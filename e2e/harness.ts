@@ -53,6 +53,9 @@ const pageErrors = new WeakMap<Page, string[]>();
 
 function isLocal(address: string): boolean {
   if (address.startsWith('data:') || address.startsWith('blob:')) return true;
+  // The browser's own PDF viewer is an extension inside Chromium, drawn with its own resources:
+  // neither reaches the network.
+  if (address.startsWith('chrome-extension://') || address.startsWith('chrome://')) return true;
   try {
     return new URL(address).hostname === '127.0.0.1';
   } catch {
@@ -222,4 +225,37 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '-')}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+/** The elements with this testID that are on screen (inactive tabs stay laid out on web). */
+export const visible = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]:visible`);
+
+/**
+ * The element with this testID that is really in front, found by a hit test at its centre:
+ * inactive tabs stay laid out on web, their headers under the one in front.
+ */
+export async function inFront(page: Page, testId: string): Promise<Locator> {
+  const index = (await page.evaluate(`(() => {
+    const nodes = Array.from(document.querySelectorAll('[data-testid=${JSON.stringify(testId)}]'));
+    return nodes.findIndex((node) => {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && node.contains(hit);
+    });
+  })()`)) as number;
+  if (index < 0) throw new Error(`no ${testId} is in front`);
+  return page.getByTestId(testId).nth(index);
+}
+
+/** Opens the drawer from the header in front and waits until it has slid fully in. */
+export async function openDrawer(page: Page): Promise<void> {
+  await waitShown(page, visible(page, 'header-menu').first());
+  await (await inFront(page, 'header-menu')).click();
+  await waitShown(page, page.getByTestId('drawer-Logout'));
+  await page.waitForFunction(() => {
+    const entry = document.querySelector('[data-testid="drawer-Logout"]');
+    return entry !== null && Math.abs(entry.getBoundingClientRect().left) < 1;
+  });
 }

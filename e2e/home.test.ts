@@ -7,10 +7,12 @@ import { DEMO_SIGN_INS } from '../sandbox/seed';
 import {
   alertText,
   errorsOf,
+  openDrawer,
   pressAlertButton,
   screenshot,
   setupE2E,
   storedItem,
+  visible,
   waitShown,
 } from './harness';
 
@@ -28,8 +30,6 @@ const PDPA = demo(/personal-data notice/);
 // Stays asked while the tick is left empty, so every test can open the dialog again.
 const CONSENT = demo(/marketing consent/);
 const HOSPITAL = DEMO_SIGN_INS.find((entry) => entry.kind === 'hospital')!;
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 /** The title of the screen header that is really in front (inactive tabs stay laid out). */
 async function frontHeaderTitle(page: Page): Promise<string> {
@@ -58,16 +58,6 @@ async function signIn(page: Page, id: string, password: string): Promise<void> {
 async function openHome(page: Page, member = PLAIN): Promise<void> {
   await signIn(page, member.id, member.password);
   await waitShown(page, page.getByTestId('home-body'));
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await visible(page, 'header-menu').first().click();
-  await waitShown(page, page.getByTestId('drawer-Logout'));
-  // The drawer slides in: wait until its left edge has reached the window's.
-  await page.waitForFunction(() => {
-    const entry = document.querySelector('[data-testid="drawer-Logout"]');
-    return entry !== null && Math.abs(entry.getBoundingClientRect().left) < 1;
-  });
 }
 
 void describe('home screen', () => {

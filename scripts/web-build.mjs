@@ -61,7 +61,13 @@ export function isBuildStale(outDir = distDir, settings = {}) {
 export function ensureWebBuild({ outDir = distDir, settings = {} } = {}) {
   if (!isBuildStale(outDir, settings)) return;
   console.log(`Building the web app into ${outDir} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // Metro's cache keeps the manifest made from app.config.ts: a changed config needs a cold build.
+  const marker = join(outDir, 'index.html');
+  const configChanged =
+    !existsSync(marker) || statSync(join(root, 'app.config.ts')).mtimeMs > statSync(marker).mtimeMs;
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (configChanged) args.push('--clear');
+  const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
     env: {

@@ -14,6 +14,7 @@ type Extra = {
   crashReportLive?: string;
   crashReportOther?: string;
   pdfViewerUrl?: string;
+  androidVersionCode?: number;
 };
 
 const manifest = Constants.expoConfig;
@@ -43,7 +44,10 @@ export const apiUploadUrl = `${baseUrl}/uploadFile?nType=1`;
 export const releaseChannel: string = text(extra.releaseChannel, 'sandbox');
 export const isLiveChannel = releaseChannel === 'live';
 export const appVersion: string = text(manifest?.version, '0.0.0');
-export const androidVersionCode: number = manifest?.android?.versionCode ?? 0;
+// A browser's manifest has no android section: the build keeps the version code in `extra` too.
+export const androidVersionCode: number =
+  manifest?.android?.versionCode ??
+  (typeof extra.androidVersionCode === 'number' ? extra.androidVersionCode : 0);
 export const iosBuildNumber: string = text(manifest?.ios?.buildNumber, '0');
 
 /** The API password as the build stores it: enciphered, opened with `secretKey` when sent. */

@@ -41,7 +41,7 @@ export const colors = {
   sectionNavy: '#1b1d4d',
   /** The balance table's body text. */
   tableBlue: '#0079b5',
-  /** Claim numbers in the claim list. */
+  /** Claim numbers in the claim list; the help screen's telephone and e-mail links. */
   claimLink: '#1b67bd',
   /** Links inside server HTML. */
   htmlLink: '#245dc1',
@@ -68,6 +68,8 @@ export const colors = {
   cardVeil: 'rgba(255, 255, 255, 0.85)',
   /** A button's rim. */
   textFaded: 'rgba(54, 54, 54, 0.5)',
+  /** The numbered circle and the line under each row of the simple lists. */
+  rowLine: 'rgb(37, 37, 37)',
   /** Dimmed layers under overlays and dialogs. */
   scrim: 'rgba(0, 0, 0, 0.5)',
   /** Read-only boxes (a claim's remarks). */

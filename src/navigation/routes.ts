@@ -12,6 +12,7 @@ export type RouteFlags = {
 
 export type ClaimParams = { item?: ClaimRecord };
 export type ItemParams<T> = { item: T };
+/** A document to show: its address (the name in its "fn=" query) and, if known, its name. */
 export type WebviewParams = { uri: string; title?: string };
 /** What the detail screen shows: a help or FAQ entry, or a type of claim. */
 export type DetailItem = { type: string; [field: string]: unknown };

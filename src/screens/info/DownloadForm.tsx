@@ -1,7 +1,53 @@
-// Stands in for the screen until it is built; it already draws its own header.
-import { strings } from '../../catalogue';
-import { ComingSoon } from '../../components/ComingSoon';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export const DownloadForm = () => (
-  <ComingSoon image="faq" title={strings('DownloadForm.txtNameText')} />
-);
+import { strings } from '../../catalogue';
+import { CustomText } from '../../components/CustomText';
+import { ListRow } from '../../components/ListRow';
+import { SignedInFrame } from '../../components/SignedInFrame';
+import { rem } from '../../config/rem';
+import { safeAddress } from '../../format/address';
+import { openAddress } from '../../platform/openAddress';
+import { useCachedList } from './useCachedList';
+
+/**
+ * Hands a form's address to the system (in a browser: a new tab); the app neither fetches nor
+ * shows the file. Only http and https addresses are handed on; anything else opens nothing and
+ * is reported.
+ */
+export const openForm = (link: unknown): void => {
+  const address = safeAddress(link, 'document');
+  if (address !== null) void openAddress(address);
+};
+
+/** The scheme's claim forms in the language in use. */
+export const DownloadForm = () => {
+  const { entries, notice } = useCachedList('forms');
+
+  return (
+    <SignedInFrame
+      header={{ image: 'faq', title: strings('DownloadForm.txtNameText') }}
+      overlay={notice.overlay}
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        <CustomText testID="download-caption" style={styles.caption}>
+          {strings('DownloadForm.txtContentTwoText')}
+        </CustomText>
+        {entries.map((entry, index) => (
+          <ListRow
+            key={index}
+            testID={`form-row-${index}`}
+            mode="download"
+            index={index}
+            name={entry.DESCP}
+            onPress={() => openForm(entry.LINK)}
+          />
+        ))}
+      </ScrollView>
+    </SignedInFrame>
+  );
+};
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, paddingBottom: rem(16) },
+  caption: { paddingHorizontal: rem(16), paddingTop: rem(16), paddingBottom: rem(4) },
+});

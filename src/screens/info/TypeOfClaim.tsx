@@ -1,7 +1,50 @@
-// Stands in for the screen until it is built; it already draws its own header.
-import { strings } from '../../catalogue';
-import { ComingSoon } from '../../components/ComingSoon';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export const TypeOfClaim = () => (
-  <ComingSoon image="typeofclaim" title={strings('TypeOfClaim.txtNameText')} />
-);
+import { strings } from '../../catalogue';
+import { ListRow } from '../../components/ListRow';
+import { SectionHeader } from '../../components/SectionHeader';
+import { SignedInFrame } from '../../components/SignedInFrame';
+import { rem } from '../../config/rem';
+import type { TypeOfClaimStackParamList } from '../../navigation/routes';
+import { claimTypeItem } from './infoItems';
+import { useCachedList } from './useCachedList';
+
+/** The critical illnesses the scheme covers, in the language in use, numbered. */
+export const TypeOfClaim = () => {
+  const navigation = useNavigation<StackNavigationProp<TypeOfClaimStackParamList>>();
+  const { entries, notice } = useCachedList('typeofClaims');
+
+  const onTypePressed = (index: number) => {
+    const entry = entries[index];
+    if (entry) navigation.navigate('TypeOfClaimDetail', { item: claimTypeItem(entry, index) });
+  };
+
+  return (
+    <SignedInFrame
+      header={{ navigation, image: 'typeofclaim', title: strings('TypeOfClaim.txtNameText') }}
+      overlay={notice.overlay}
+      testID="typeofclaim-screen"
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        <SectionHeader
+          fontFamily="Ionicons"
+          image="md-pulse"
+          title={strings('TypeOfClaim.titleText')}
+        />
+        {entries.map((entry, index) => (
+          <ListRow
+            key={index}
+            testID={`claimtype-row-${index}`}
+            index={index}
+            name={entry.DESCP}
+            onPress={() => onTypePressed(index)}
+          />
+        ))}
+      </ScrollView>
+    </SignedInFrame>
+  );
+};
+
+const styles = StyleSheet.create({ body: { flexGrow: 1, paddingBottom: rem(16) } });

@@ -1,4 +1,24 @@
-// Stands in for the screen until it is built; it already draws its own header.
-import { ComingSoon } from '../../components/ComingSoon';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const Webview = () => <ComingSoon mode="back" />;
+import { DocumentView } from '../../components/DocumentView';
+import { documentName } from '../../components/documentSource';
+import { SignedInFrame } from '../../components/SignedInFrame';
+import type { WebviewParams } from '../../navigation/routes';
+
+/** One document (an uploaded claim file) inside the app, under a header with a back button. */
+export const Webview = () => {
+  const route = useRoute<RouteProp<{ Webview: WebviewParams | undefined }, 'Webview'>>();
+  const uri = route.params?.uri;
+  const title = route.params?.title || documentName(uri);
+  return (
+    <SignedInFrame header={{ mode: 'back' }} testID="webview-screen">
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+        <DocumentView uri={uri} title={title} />
+      </SafeAreaView>
+    </SignedInFrame>
+  );
+};
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ListRow } from './ListRow';
+
+const RED = { backgroundColor: 'red' };
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('ListRow', () => {
+  it('numbers from 1 in the list look and hands nothing of its own to the press', async () => {
+    const onPress = jest.fn();
+    await render(<ListRow testID="row" name="<b>First</b> entry" index={0} onPress={onPress} />);
+    expect(screen.getByTestId('row-number')).toHaveTextContent('1');
+    expect(screen.getByTestId('row').props.accessibilityLabel).toBe('First entry');
+    await fireEvent.press(screen.getByTestId('row'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress.mock.calls[0]).toEqual([]);
+  });
+
+  it.each([
+    ['the list look without a number', { showNumber: false }, RED.backgroundColor],
+    ['the download look, whatever it is told', { mode: 'download', showNumber: true }, undefined],
+  ])('%s shows no number; a style applies to the list look only', async (_c, props, colour) => {
+    await render(
+      <ListRow testID="row" name="Entry" index={4} onPress={jest.fn()} style={RED} {...props} />,
+    );
+    expect(screen.queryByTestId('row-number')).toBeNull();
+    expect(flat('row').backgroundColor).toBe(colour);
+  });
+
+  it('gives the download look the link role, the list look the button role', async () => {
+    await render(
+      <>
+        <ListRow testID="form" name="Form" index={0} mode="download" onPress={jest.fn()} />
+        <ListRow testID="item" name="Item" index={0} onPress={jest.fn()} />
+      </>,
+    );
+    expect(screen.getByTestId('form').props.accessibilityRole).toBe('link');
+    expect(screen.getByTestId('item').props.accessibilityRole).toBe('button');
+  });
+});

@@ -1,0 +1,113 @@
+import { FontAwesome } from './icons/FontAwesome';
+import {
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { isTablet } from '../config/DeviceMetrics';
+import { rem } from '../config/rem';
+import { colors } from '../config/theme';
+import { BlockBoundary } from './BlockBoundary';
+import { CustomHTMLText } from './CustomHTMLText';
+import { CustomTextMedium } from './CustomText';
+import { displayText } from './displayText';
+
+export type ListRowProps = {
+  /** The row's text, HTML. */
+  name: unknown;
+  /** Already bound to the row's entry; the row passes nothing of its own. */
+  onPress: () => void;
+  /** The row's position from 0; the list look shows it plus 1. */
+  index: number;
+  /** "download" for the download look; anything else for the numbered list look. */
+  mode?: string;
+  /** List look only. */
+  showNumber?: boolean;
+  /** List look only. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const download = require('../../assets/images/download-1-2.png');
+
+const LINE = colors.rowLine;
+const NUMBER_SIZE = isTablet ? rem(16) : rem(28);
+const END_SIZE = isTablet ? rem(12) : rem(24);
+
+// What a screen reader says for the row: its text without the markup.
+const spoken = (html: unknown) =>
+  displayText(html)
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+/** The pressable row of the simple lists: numbered with an arrow, or with a download mark. */
+export const ListRow = ({
+  name,
+  onPress,
+  index,
+  mode,
+  showNumber = true,
+  style,
+  testID,
+}: ListRowProps) => {
+  const downloadLook = mode === 'download';
+  // A row drawn from a reply that cannot be drawn is left out; its neighbours stay.
+  return (
+    <BlockBoundary name="list row">
+      <TouchableOpacity
+        activeOpacity={0.8}
+        onPress={() => onPress()}
+        testID={testID}
+        accessibilityRole={downloadLook ? 'link' : 'button'}
+        accessibilityLabel={spoken(name)}
+        style={[styles.row, downloadLook ? null : style]}
+      >
+        {!downloadLook && showNumber ? (
+          <View style={styles.number} testID={testID ? `${testID}-number` : undefined}>
+            <CustomTextMedium style={styles.numberText}>{index + 1}</CustomTextMedium>
+          </View>
+        ) : null}
+        <View style={styles.name}>
+          <CustomHTMLText html={name} />
+        </View>
+        {downloadLook ? (
+          <Image source={download} style={styles.end} resizeMode="contain" />
+        ) : (
+          <FontAwesome name="angle-right" size={END_SIZE} color={LINE} style={styles.arrow} />
+        )}
+      </TouchableOpacity>
+    </BlockBoundary>
+  );
+};
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: rem(8),
+    marginHorizontal: rem(12),
+    paddingVertical: rem(8),
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: LINE,
+  },
+  number: {
+    width: NUMBER_SIZE,
+    height: NUMBER_SIZE,
+    borderRadius: NUMBER_SIZE / 2,
+    borderWidth: 1,
+    borderColor: LINE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: rem(10),
+  },
+  numberText: { fontSize: isTablet ? rem(8) : rem(14), color: LINE },
+  // Takes the room the ends leave; minWidth 0 lets a long word wrap instead of widening it.
+  name: { flex: 1, minWidth: 0 },
+  end: { width: END_SIZE, height: END_SIZE, marginLeft: rem(10) },
+  arrow: { marginLeft: rem(10), width: END_SIZE * 0.5, textAlign: 'center' },
+});
