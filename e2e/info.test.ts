@@ -23,6 +23,8 @@ if (!PLAIN) throw new Error('the sandbox seed has no plain demo member');
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 768 };
 const LIST_OPERATIONS = ['GFAQ', 'DFORM', 'GCI'];
+// The widest a signed-in screen's body gets in a browser (WEB_SCALE_WIDTH_LIMIT).
+const BODY_COLUMN = 768;
 
 /** The TYPE of every request to the service endpoint, in the order sent, from now on. */
 function recordOperations(page: Page): string[] {
@@ -324,15 +326,26 @@ void describe('document viewer', () => {
       await waitShown(page, frame);
       assert.equal(await frame.getAttribute('src'), link);
       assert.equal(await frame.getAttribute('title'), new URL(link).searchParams.get('fn'));
-      // The frame fills the window under the header.
-      const box = await frame.boundingBox();
-      assert.ok(box && box.width === viewport.width && box.height > viewport.height / 2);
       // The browser's own viewer draws it, in a frame of its own inside the document's.
       assert.ok(
         page.frames().some((f) => f.url() === link),
         'the frame loaded the document',
       );
       await expectViewer(page);
+      // Once the screen has moved in, the frame fills the body under the header: the window's
+      // width, or the centred column a wide window gives a signed-in screen.
+      await page.waitForFunction((column) => {
+        const box = document
+          .querySelector('[data-testid="document-view"]')
+          ?.getBoundingClientRect();
+        const width = Math.min(window.innerWidth, column);
+        return (
+          box !== undefined &&
+          Math.abs(box.width - width) < 1 &&
+          Math.abs(box.left - (window.innerWidth - width) / 2) < 1 &&
+          box.height > window.innerHeight / 2
+        );
+      }, BODY_COLUMN);
       await screenshot(page, `webview-pdf-${size}`);
       assert.deepEqual(errorsOf(page), []);
     });
