@@ -7,7 +7,7 @@ import { SignedInFrame } from '../../components/SignedInFrame';
 import { rem } from '../../config/rem';
 import { safeAddress } from '../../format/address';
 import { openAddress } from '../../platform/openAddress';
-import { useCachedList } from './useCachedList';
+import { useVersionedList } from '../../components/useVersionedList';
 
 /**
  * Hands a form's address to the system (in a browser: a new tab); the app neither fetches nor
@@ -21,12 +21,12 @@ export const openForm = (link: unknown): void => {
 
 /** The scheme's claim forms in the language in use. */
 export const DownloadForm = () => {
-  const { entries, notice } = useCachedList('forms');
+  const { entries, overlay } = useVersionedList('forms');
 
   return (
     <SignedInFrame
       header={{ image: 'faq', title: strings('DownloadForm.txtNameText') }}
-      overlay={notice.overlay}
+      overlay={overlay}
     >
       <ScrollView contentContainerStyle={styles.body}>
         <CustomText testID="download-caption" style={styles.caption}>

@@ -22,7 +22,7 @@ import { colors } from '../../config/theme';
 import type { HelpStackParamList } from '../../navigation/routes';
 import { openAddress } from '../../platform/openAddress';
 import { faqItem, questionTitle } from './infoItems';
-import { useCachedList } from './useCachedList';
+import { useVersionedList } from '../../components/useVersionedList';
 
 const LINK_BLUE = colors.claimLink;
 
@@ -57,7 +57,7 @@ const ContactRow = ({
 /** The scheme's contacts, the questions and answers of the language in use, and the version. */
 export const Help = () => {
   const navigation = useNavigation<StackNavigationProp<HelpStackParamList>>();
-  const { entries, notice } = useCachedList('faq');
+  const { entries, overlay } = useVersionedList('faq');
 
   const onQuestionPressed = (index: number) => {
     const entry = entries[index];
@@ -67,7 +67,7 @@ export const Help = () => {
   return (
     <SignedInFrame
       header={{ navigation, image: 'help', title: strings('Help.txtNameText') }}
-      overlay={notice.overlay}
+      overlay={overlay}
     >
       <ScrollView testID="help-body" contentContainerStyle={styles.body}>
         <SectionHeader

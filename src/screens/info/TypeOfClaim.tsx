@@ -9,12 +9,12 @@ import { SignedInFrame } from '../../components/SignedInFrame';
 import { rem } from '../../config/rem';
 import type { TypeOfClaimStackParamList } from '../../navigation/routes';
 import { claimTypeItem } from './infoItems';
-import { useCachedList } from './useCachedList';
+import { useVersionedList } from '../../components/useVersionedList';
 
 /** The critical illnesses the scheme covers, in the language in use, numbered. */
 export const TypeOfClaim = () => {
   const navigation = useNavigation<StackNavigationProp<TypeOfClaimStackParamList>>();
-  const { entries, notice } = useCachedList('typeofClaims');
+  const { entries, overlay } = useVersionedList('typeofClaims');
 
   const onTypePressed = (index: number) => {
     const entry = entries[index];
@@ -24,7 +24,7 @@ export const TypeOfClaim = () => {
   return (
     <SignedInFrame
       header={{ navigation, image: 'typeofclaim', title: strings('TypeOfClaim.txtNameText') }}
-      overlay={notice.overlay}
+      overlay={overlay}
       testID="typeofclaim-screen"
     >
       <ScrollView contentContainerStyle={styles.body}>

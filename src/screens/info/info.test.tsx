@@ -122,7 +122,7 @@ describe.each(LISTS)('%s keeps its list by version', (_n, Screen, key, tag, type
     expect(await stored(key)).toEqual({ ...reply, [tag]: kept });
   });
 
-  it('keeps the overlay up while the list is on its way, and takes it down after', async () => {
+  it('keeps the overlay up from the first drawing until the list is there', async () => {
     serve({ [type]: reply });
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -133,7 +133,8 @@ describe.each(LISTS)('%s keeps its list by version', (_n, Screen, key, tag, type
     }) as typeof fetch;
     const overlay = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true });
     await mount({ Screen });
-    await waitFor(() => expect(overlay()).not.toBeNull());
+    // Up as soon as the screen is there, while the list is held back.
+    expect(overlay()).not.toBeNull();
     release();
     await waitFor(() => expect(overlay()).toBeNull());
     expect(screen.getByTestId(`${row}0`)).toBeTruthy();
