@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import { SignedIn } from '../../../test/helpers/signedIn';
 import { setLocale } from '../../catalogue';
 import { showAlert, type AlertButton } from '../../platform/alert';
+import { reportMessage } from '../../platform/crashReporting';
 import type { SourceFile } from '../../platform/attachmentSource';
 import type { ClaimFileRecord, ClaimRecord } from '../../server/operations/claims';
 import type { Session } from '../../store/sessionTypes';
@@ -15,6 +16,10 @@ import { CIForm } from './CIForm';
 import { HBForm } from './HBForm';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/crashReporting', () => ({
+  reportMessage: jest.fn(),
+  reportException: jest.fn(),
+}));
 // The device's date picker is native: the one that is open keeps its props here.
 type PickerProps = { isVisible: boolean; onConfirm: (date: Date) => void };
 let datePicker: PickerProps | null = null;
@@ -182,6 +187,7 @@ const select = async (testID: string, value: string) => {
 };
 
 beforeEach(() => {
+  jest.mocked(reportMessage).mockClear();
   jest.useFakeTimers();
   setLocale('ms');
   alerts.mockClear();
@@ -362,6 +368,7 @@ describe('a new hospital benefit claim', () => {
     const hospitals = screen.getByTestId('claim-hospital');
     expect(hospitals.props.items).toEqual([{ label: 'Sila pilih', value: '0' }]);
     expect(hospitals.props.selectedIndex).toBe(0);
+    expect(reportMessage).toHaveBeenCalledWith('Invalid hospitals data');
   });
 });
 
@@ -428,6 +435,30 @@ describe('a new critical illness claim', () => {
       ['COVID', ''],
       ['HOSP_CREW_CODE', ''],
     ]);
+  });
+});
+
+describe('the rest of a new form', () => {
+  it('opens the instruction from either heading and closes it with OK', async () => {
+    serve();
+    await mount('HBForm', member());
+    await settle();
+    for (const heading of ['ic-heading', 'doc-heading']) {
+      await fireEvent.press(screen.getByTestId(heading));
+      expect(screen.getByText(/Sila klik pada butang 'Lampirkan'/)).toBeTruthy();
+      await fireEvent.press(screen.getByText('OK'));
+      expect(screen.queryByText(/Sila klik pada butang 'Lampirkan'/)).toBeNull();
+    }
+  });
+
+  it('offers only "please select" and reports it when the session has no types of the language', async () => {
+    serve();
+    await mount('CIForm', member({ cilist: undefined }));
+    await settle();
+    expect(screen.getByTestId('claim-ci-type').props.items).toEqual([
+      { label: 'Sila pilih', value: '0' },
+    ]);
+    expect(reportMessage).toHaveBeenCalledWith('Invalid cilist data');
   });
 });
 
