@@ -56,6 +56,8 @@ async function settle(page: Page): Promise<void> {
       // The start's loading screen is no screen of its own: wait for the one behind it.
       document.querySelector('[data-testid="loading-screen"]') === null &&
       document.querySelector('[data-testid="screen-header"], [data-testid$="-screen"]') !== null &&
+      // The start's own loading screen is not the screen the address names.
+      document.querySelector('[data-testid="loading-screen"]') === null &&
       document.querySelector('[data-testid="loading-overlay"]') === null,
   );
   // Drawer and card transitions leave elements mid-way for a moment.
