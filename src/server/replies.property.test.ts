@@ -24,7 +24,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
@@ -33,7 +33,10 @@ import { httpFetch } from '../../test/integration/httpFetch';
 import { SignedIn } from '../../test/helpers/signedIn';
 import { setLocale } from '../catalogue';
 import { showAlert } from '../platform/alert';
+import { ClaimsStatus } from '../screens/claims/ClaimsStatus';
 import { Home } from '../screens/home/Home';
+import { Message } from '../screens/messages/Message';
+import { NotificationsStatus } from '../screens/messages/NotificationsStatus';
 import { _checkForLogin } from '../shell/checkForLogin';
 import { postLogin, type SignInReply } from '../store/session';
 import type { Session } from '../store/sessionTypes';
@@ -87,8 +90,15 @@ const textsOf = (
         ? node.flatMap(textsOf)
         : (node.children ?? []).flatMap(textsOf);
 
-/** The home screen drawn from a session: every text on it. */
-const homeTexts = async (session: Session): Promise<string[]> => {
+/**
+ * A signed-in screen drawn for a session, after its own requests have been answered: every
+ * text on it.
+ */
+const screenTexts = async (
+  session: Session,
+  name: string,
+  component: ComponentType,
+): Promise<string[]> => {
   // Written without JSX so that this file keeps its plain .ts name.
   const view = await render(
     createElement(SignedIn, {
@@ -96,16 +106,21 @@ const homeTexts = async (session: Session): Promise<string[]> => {
       children: createElement(NavigationContainer, {
         children: createElement(Stack.Navigator, {
           screenOptions: { headerShown: false },
-          children: createElement(Stack.Screen, { name: 'Home', component: Home }),
+          children: createElement(Stack.Screen, { name, component }),
         }),
       }),
     }),
   );
-  await act(async () => undefined);
+  // The screen's requests: the fake server answers at once, each in a later task.
+  for (let i = 0; i < 4; i += 1) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
   const texts = textsOf(view.toJSON());
   await view.unmount();
   return texts;
 };
+
+const homeTexts = (session: Session) => screenTexts(session, 'Home', Home);
 
 /** Every text of every alert shown so far: titles, messages, buttons. */
 const alertTexts = (): string[] =>
@@ -170,6 +185,27 @@ export const READERS: Reader[] = [
       return [...(restored ? await homeTexts(restored) : []), ...alertTexts()];
     },
   },
+  ...(
+    [
+      ['the claims status list', 'ClaimsStatus', ClaimsStatus, 'CLAIMS', 'HB202600101'],
+      ['the notifications list', 'NotificationsStatus', NotificationsStatus, 'RMSG', 'HB202600101'],
+      [
+        'the messages list',
+        'Message',
+        Message,
+        'MSG',
+        'Reminder: submit your hospital benefit claim within 30 days of discharge.',
+      ],
+    ] as const
+  ).map(([name, route, component, type, shows]): Reader => ({
+    name,
+    mutate: [type],
+    shows,
+    run: async () => {
+      if (!storedSession) throw new Error('the sign-in reader runs first');
+      return [...(await screenTexts(storedSession, route, component)), ...alertTexts()];
+    },
+  })),
 ];
 
 // ---- hostile replies ------------------------------------------------------------------------
