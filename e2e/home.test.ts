@@ -15,16 +15,12 @@ import {
   visible,
   waitShown,
 } from './harness';
+import { demo } from './members';
 
 const app = setupE2E();
 
 const PICTURE = join(__dirname, 'fixtures', 'picture.png');
 
-const demo = (description: RegExp) => {
-  const found = DEMO_SIGN_INS.find((entry) => description.test(entry.description));
-  assert.ok(found, `no demo sign-in matches ${description}`);
-  return found;
-};
 const PLAIN = demo(/straight to the home screen/);
 const PDPA = demo(/personal-data notice/);
 // Stays asked while the tick is left empty, so every test can open the dialog again.

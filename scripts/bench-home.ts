@@ -12,7 +12,10 @@ import { DEMO_SIGN_INS } from '../sandbox/seed';
 import { ensureWebBuild, root } from './web-build.mjs';
 import { launch, serve } from './webPage';
 
-const counts = process.argv.slice(2).map(Number).filter((n) => n > 0);
+const counts = process.argv
+  .slice(2)
+  .map(Number)
+  .filter((n) => n > 0);
 const COUNTS = counts.length > 0 ? counts : [10, 1000, 10000];
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // A page that has not answered after this long counts as frozen.

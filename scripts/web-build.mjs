@@ -61,12 +61,9 @@ export function isBuildStale(outDir = distDir, settings = {}) {
 export function ensureWebBuild({ outDir = distDir, settings = {} } = {}) {
   if (!isBuildStale(outDir, settings)) return;
   console.log(`Building the web app into ${outDir} ...`);
-  // Metro's cache keeps the manifest made from app.config.ts: a changed config needs a cold build.
-  const marker = join(outDir, 'index.html');
-  const configChanged =
-    !existsSync(marker) || statSync(join(root, 'app.config.ts')).mtimeMs > statSync(marker).mtimeMs;
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  if (configChanged) args.push('--clear');
+  // --clear: Metro's transform cache does not know the build settings, so a build after one
+  // with other settings (or after a change of app.config.ts) would keep the old ones.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',

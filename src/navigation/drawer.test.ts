@@ -12,16 +12,7 @@ import { drawerWidth } from './AppNavigator';
 import { selectProfileImage } from './selectProfileImage';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/imagePicker', () => ({
-  requestLibraryAccess: jest.fn(async () => true),
-  pickSquareImage: jest.fn(async () => 'file:///picked/original.png'),
-  resizeForUpload: jest.fn(async () => ({
-    uri: 'file:///cache/resized.jpg',
-    name: 'resized.jpg',
-    type: 'image/jpeg',
-    size: 2048,
-  })),
-}));
+jest.mock('../platform/imagePicker', () => require('../testing/imagePickerMock'));
 
 describe('drawer width', () => {
   it.each([

@@ -1,11 +1,6 @@
 import { strings } from '../catalogue';
+import { pickProfilePicture, sendProfilePicture } from '../components/profilePicture';
 import { showAlert } from '../platform/alert';
-import { pickSquareImage, requestLibraryAccess, resizeForUpload } from '../platform/imagePicker';
-import { homeRequest } from '../server/operations/home';
-import { profilePictureUpload } from '../server/operations/profile';
-import { getApi, uploadApi } from '../server/transport';
-import { isError } from '../server/types';
-import { setProfilePicture } from '../store/session';
 import type { Session } from '../store/sessionTypes';
 
 export type PictureChange = {
@@ -16,39 +11,18 @@ export type PictureChange = {
 };
 
 /**
- * Lets the member choose a new picture, sends it, and shows the server's new address for it on
- * every screen at once. A refused permission or a cancelled pick ends quietly.
+ * The drawer's picture change: the overlay once a picture is picked, and a failure alerted at
+ * once. The member stays signed in here, even when the key has expired.
  */
 export const selectProfileImage = async ({
   session,
   setLoading,
   loginCallback,
 }: PictureChange): Promise<void> => {
-  if (!(await requestLibraryAccess())) return;
-  const picked = await pickSquareImage();
+  const picked = await pickProfilePicture();
   if (!picked) return;
-
   setLoading(true);
-  const file = await resizeForUpload(picked);
-  if (!file) {
-    // Only possible in the browser, whose chooser also lets other files through.
-    setLoading(false);
-    showAlert(strings('Generic.error'), strings('Generic.file_type_error'));
-    return;
-  }
-
-  const upload = await uploadApi(profilePictureUpload(session.APIKEY, file, file.name));
-  if (isError(upload)) {
-    // The member stays signed in here, even when the key has expired.
-    setLoading(false);
-    showAlert(strings('Generic.error'), upload.message);
-    return;
-  }
-
-  const home = await getApi(homeRequest(session.APIKEY));
-  if (!isError(home) && typeof home.PROFILEPIC === 'string' && home.PROFILEPIC !== '') {
-    await setProfilePicture(session, home.PROFILEPIC);
-    loginCallback(session);
-  }
+  const failed = await sendProfilePicture(session, picked, loginCallback);
   setLoading(false);
+  if (failed) showAlert(strings('Generic.error'), failed.message ?? '');
 };

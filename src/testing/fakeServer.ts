@@ -33,8 +33,13 @@ export type RecordedRequest = {
 };
 
 type RawReply = { __raw: true; status: number; body: string };
+type HeldReply = { __held: Promise<FakeReply> };
 export type FakeReply =
-  Record<string, unknown> | RawReply | typeof hang | ((request: RecordedRequest) => FakeReply);
+  | Record<string, unknown>
+  | RawReply
+  | HeldReply
+  | typeof hang
+  | ((request: RecordedRequest) => FakeReply);
 
 export type FakeServer = {
   requests: RecordedRequest[];
@@ -50,6 +55,28 @@ export const raw = (status: number, body = ''): RawReply => ({ __raw: true, stat
 
 /** Never answers; the request ends only when its signal aborts. */
 export const hang = Symbol('hang');
+
+/**
+ * A reply held back until `release` gives it, so a test decides when (and in which order)
+ * replies arrive:
+ *
+ *   const late = held();
+ *   server.answer({ GSTATE: late.entry });   // or one per request, from a function entry
+ *   ...
+ *   await act(() => late.release({ STATE_DESCP: 'JOHOR' }));
+ */
+export const held = (): { entry: HeldReply; release: (reply: FakeReply) => Promise<void> } => {
+  let give: (reply: FakeReply) => void = () => undefined;
+  const entry: HeldReply = { __held: new Promise<FakeReply>((resolve) => (give = resolve)) };
+  return {
+    entry,
+    release: async (reply) => {
+      give(reply);
+      // Lets the transport read the reply and its caller go on before the test looks.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    },
+  };
+};
 
 const decodeFields = (text: string): [string, string][] =>
   text === ''
@@ -139,7 +166,12 @@ export const fakeServer = (initial: Record<string, FakeReply> = {}): FakeServer 
     requests.push(request);
 
     let entry: FakeReply | undefined = table[request.type];
-    while (typeof entry === 'function') entry = entry(request);
+    for (;;) {
+      if (typeof entry === 'function') entry = entry(request);
+      else if (entry !== undefined && typeof entry === 'object' && '__held' in entry)
+        entry = await (entry as HeldReply).__held;
+      else break;
+    }
     const signal = init?.signal;
     if (signal?.aborted) throw abortError();
     if (entry === hang) {
