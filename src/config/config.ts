@@ -15,6 +15,7 @@ type Extra = {
   crashReportOther?: string;
   pdfViewerUrl?: string;
   androidVersionCode?: number;
+  selfRegistration?: boolean;
 };
 
 const manifest = Constants.expoConfig;
@@ -64,6 +65,9 @@ export const CRASH_REPORT_ADDRESS: string = isLiveChannel
   ? text(extra.crashReportLive)
   : text(extra.crashReportOther);
 export const PDF_VIEWER_URL: string = text(extra.pdfViewerUrl);
+
+/** The login screen's register-now button, off unless the build turns it on. */
+export const SELF_REGISTRATION: boolean = extra.selfRegistration === true;
 
 /** The window width, in layout units, at which one rem is one unit. */
 export const BASE_WIDTH = 411;

@@ -101,6 +101,9 @@ export const colors = {
   panel: 'rgb(249, 249, 249)',
   /** A message block, and every other row of the messages table. */
   messageGrey: 'rgb(245, 243, 244)',
+  /** The band across the inquiry and registration forms, left to right. */
+  bandStart: 'rgb(46, 48, 149)',
+  bandEnd: 'rgb(46, 49, 146)',
 } as const;
 
 /** Two-stop gradients, first stop first. */

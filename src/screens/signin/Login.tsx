@@ -25,6 +25,7 @@ import { loginRequest } from '../../server/operations/signin';
 import { postApi } from '../../server/transport';
 import { isError } from '../../server/types';
 import { useAppState } from '../../state/ApplicationState';
+import { SELF_REGISTRATION } from '../../config/config';
 import { DeviceMetrics, isTablet } from '../../config/DeviceMetrics';
 import { rem } from '../../config/rem';
 import { fetchData, storeData } from '../../store/store';
@@ -40,8 +41,8 @@ const registerPictures = {
   en: require('../../../assets/images/m40-selfregister-icon-en.png'),
 };
 
-// Self-registration stays behind this switch until the scheme opens it.
-const showRegister: boolean = false;
+// Self-registration stays behind this switch until a deployment's build opens it.
+const showRegister: boolean = SELF_REGISTRATION;
 
 export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
   const { callbacks } = useAppState();
@@ -133,6 +134,7 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
       after={
         showRegister ? (
           <TouchableOpacity
+            testID="login-register"
             style={styles.register}
             accessibilityRole="button"
             accessibilityLabel={strings('Login.registerNow')}

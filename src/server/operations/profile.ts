@@ -44,6 +44,19 @@ export const gstateRequest = (
   POSTCODE,
 });
 
+/** The four security answers under the names GPROFILE gives them. */
+export type ProfileAnswers = {
+  FIRST_CAR: string;
+  STATE_GROW_UP: string;
+  FAV_FOOD: string;
+  MOM_MAIDEN_NAME: string;
+};
+
+/**
+ * The profile's update. With `answers` (the member ticked their change) it also carries the four
+ * security answers after DISCLAIMER_IND: this app's extension of the operation, which the
+ * sandbox documents with its operations.
+ */
 export const uprofileRequest = (
   APIKEY: string | undefined,
   fields: {
@@ -59,6 +72,7 @@ export const uprofileRequest = (
     EMAIL: string;
     DISCLAIMER_IND: Flag;
   },
+  answers?: ProfileAnswers,
 ): Request => ({
   TYPE: 'UPROFILE',
   APIKEY,
@@ -73,6 +87,14 @@ export const uprofileRequest = (
   STATE: fields.STATE,
   EMAIL: fields.EMAIL,
   DISCLAIMER_IND: fields.DISCLAIMER_IND,
+  ...(answers
+    ? {
+        FIRST_CAR: answers.FIRST_CAR,
+        STATE_GROW_UP: answers.STATE_GROW_UP,
+        FAV_FOOD: answers.FAV_FOOD,
+        MOM_MAIDEN_NAME: answers.MOM_MAIDEN_NAME,
+      }
+    : {}),
 });
 
 /** A new profile picture (drawer and profile); claim type and number travel empty. */
