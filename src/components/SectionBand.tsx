@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
-import { colors } from '../config/theme';
+import { gradients } from '../config/theme';
 
 export type SectionBandProps = {
   /** The glyph or picture at the start of the band. */
@@ -18,7 +18,7 @@ export type SectionBandProps = {
 export const SectionBand = ({ icon, children, testID }: SectionBandProps) => (
   <LinearGradient
     testID={testID}
-    colors={[colors.bandStart, colors.bandEnd]}
+    colors={gradients.formBand}
     start={{ x: 0, y: 0 }}
     end={{ x: 1, y: 0 }}
     style={styles.band}

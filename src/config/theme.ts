@@ -116,6 +116,7 @@ export const gradients = {
   hospitalHeader: [colors.black, colors.black],
   drawerBand: [colors.navy, colors.drawerEnd],
   sectionBand: [colors.sectionBlue, colors.paleBlue],
+  formBand: [colors.bandStart, colors.bandEnd],
   tabBar: [colors.white, colors.tabBarEnd],
   shadow: [colors.shadow, colors.shadowEnd],
 } as const;

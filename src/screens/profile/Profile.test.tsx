@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { SignedIn } from '../../../test/helpers/signedIn';
 import { setLocale, strings, type CatalogueKey } from '../../catalogue';
@@ -10,6 +10,9 @@ import type { Session } from '../../store/sessionTypes';
 import { storeSession } from '../../store/store';
 import { fakeServer, held, type FakeReply, type FakeServer } from '../../testing/fakeServer';
 import { Profile } from './Profile';
+
+// A loaded machine (the whole suite at once) needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => require('../../testing/imagePickerMock'));

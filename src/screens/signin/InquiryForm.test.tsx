@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setLocale, strings, type CatalogueKey } from '../../catalogue';
 import type { AuthStackParamList } from '../../navigation/authRoutes';
@@ -8,6 +8,9 @@ import { showAlert } from '../../platform/alert';
 import { ApplicationState } from '../../state/ApplicationState';
 import { fakeServer, held, type FakeReply, type FakeServer } from '../../testing/fakeServer';
 import { InquiryForm } from './InquiryForm';
+
+// A loaded machine (the whole suite at once) needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 

@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Octicons from '@expo/vector-icons/Octicons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getLocale, strings } from '../../catalogue';
 import { CustomText, CustomTextBold } from '../../components/CustomText';
 import { FormField } from '../../components/FormField';
+import { FontAwesome } from '../../components/icons/FontAwesome';
+import { Octicons } from '../../components/icons/Octicons';
 import { FormEnd } from '../../components/FormEnd';
 import { BAND_ICON_SIZE, SectionBand } from '../../components/SectionBand';
 import { ScrollingSkeleton } from '../../components/ScrollingSkeleton';

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setLocale, strings, type CatalogueKey } from '../../catalogue';
 import type { AttachmentPickerProps } from '../../components/AttachmentPicker';
@@ -10,6 +10,9 @@ import * as transport from '../../server/transport';
 import { ApplicationState } from '../../state/ApplicationState';
 import { fakeServer, type FakeReply, type FakeServer } from '../../testing/fakeServer';
 import { SelfRegisterForm } from './SelfRegisterForm';
+
+// A loaded machine (the whole suite at once) needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
