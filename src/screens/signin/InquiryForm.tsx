@@ -24,12 +24,12 @@ import { check, firstFailing } from '../../format/validation';
 import type { AuthScreenProps } from '../../navigation/authRoutes';
 import { showAlert } from '../../platform/alert';
 import { openAddress } from '../../platform/openAddress';
+import { langType } from '../../server/operations/request';
 import {
   contactInfoRequest,
   gsubjectRequest,
-  langType,
   type SubjectRecord,
-} from '../../server/operations';
+} from '../../server/operations/signin';
 import { getApi, postApi } from '../../server/transport';
 import { isError } from '../../server/types';
 

@@ -18,7 +18,7 @@ import { colors, fonts } from '../../config/theme';
 import { check, firstFailing } from '../../format/validation';
 import type { AuthScreenProps } from '../../navigation/authRoutes';
 import { showAlert } from '../../platform/alert';
-import { registrationUpload } from '../../server/operations';
+import { registrationUpload } from '../../server/operations/signin';
 import { uploadApi } from '../../server/transport';
 import { isError, type PickedFile } from '../../server/types';
 
