@@ -3,8 +3,16 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { alertText, errorsOf, pressAlertButton, screenshot, setupE2E, waitShown } from './harness';
-import { demo, openDrawer, sandboxRows, signInToHome as signIn } from './members';
+import {
+  alertText,
+  errorsOf,
+  openDrawer,
+  pressAlertButton,
+  screenshot,
+  setupE2E,
+  waitShown,
+} from './harness';
+import { demo, sandboxRows, signInToHome as signIn } from './members';
 
 const app = setupE2E();
 
