@@ -63,6 +63,59 @@ void describe('claims menu and hospitals', () => {
     await page.waitForURL('**/claims/ci');
     assert.deepEqual(errorsOf(page), []);
   });
+  void it('filters the hospitals by state, empties them with "Sila pilih", dials without hyphens', async () => {
+    const page = await app.openApp({ locale: '"ms"', viewport: PHONE });
+    // Records the tel: address the app hands the browser, instead of leaving for the dialler.
+    await page.addInitScript(`(() => {
+      const open = window.open.bind(window);
+      window.__opened = [];
+      window.open = (url, ...rest) => {
+        if (String(url).startsWith('tel:')) return void window.__opened.push(String(url));
+        return open(url, ...rest);
+      };
+    })()`);
+    await page.reload();
+    await signIn(page, PLAIN);
+    await page.goto(`${app.url}/claims/new/hospital`);
+    await waitTitle(page, 'Tuntutan Hospitalisasi');
+    await page.getByText('hospital panel', { exact: false }).first().click();
+    await waitTitle(page, 'Panel Hospital');
+    const state = visible(page, 'hospitals-state');
+    await state.selectOption({ label: 'SELANGOR' });
+    await waitShown(page, visible(page, 'hospital-row').first());
+    const rows = visible(page, 'hospital-row');
+    assert.match(await rows.first().innerText(), /Hospital Tengku Ampuan Rahimah/);
+    // A long list scrolls: the last clinic of the state is reached with the wheel.
+    await rows.first().hover();
+    for (
+      let i = 0;
+      i < 60 && (await page.getByText('Klinik Mesra Dengkil 10').count()) === 0;
+      i++
+    ) {
+      await page.mouse.wheel(0, 1500);
+    }
+    await waitShown(page, page.getByText('Klinik Mesra Dengkil 10'));
+    await screenshot(page, 'hospitals-phone');
+
+    await state.selectOption({ label: 'Sila pilih' });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="hospital-row"]').length === 0,
+    );
+
+    await state.selectOption({ label: 'SELANGOR' });
+    await waitShown(page, page.getByText('Klinik Kesihatan Shah Alam 1'));
+    await page.getByText('Klinik Kesihatan Shah Alam 1').click();
+    const phone = visible(page, 'hospital-phone');
+    await waitShown(page, phone);
+    assert.equal((await phone.innerText()).trim(), '03-5510-1000');
+    await screenshot(page, 'hospital-detail-phone');
+    await phone.click();
+    await page.waitForFunction(
+      () => (window as unknown as { __opened: string[] }).__opened.length > 0,
+    );
+    assert.deepEqual(await page.evaluate('window.__opened'), ['tel:0355101000']);
+    assert.deepEqual(errorsOf(page), []);
+  });
 });
 
 void describe('claim status and payment', () => {
@@ -135,4 +188,53 @@ void describe('claim status and payment', () => {
       assert.deepEqual(errorsOf(page), []);
     });
   }
+});
+
+void describe('the section on a tablet window', () => {
+  void it('draws each screen in its column, the picture buttons side by side', async () => {
+    const page = await app.openApp({ locale: '"ms"', viewport: TABLET });
+    await signIn(page, PLAIN);
+    await openClaims(page);
+    const sideBySide = async (left: string, right: string) => {
+      const a = await visible(page, left).boundingBox();
+      const b = await visible(page, right).boundingBox();
+      assert.ok(a && b);
+      assert.ok(Math.abs(a.y - b.y) < 1 && a.x + a.width <= b.x, JSON.stringify([a, b]));
+    };
+    await sideBySide('claims-submit', 'claims-status');
+    await screenshot(page, 'claims-menu-tablet');
+    await visible(page, 'claims-submit').click();
+    await waitShown(page, visible(page, 'claims-ci'));
+    await sideBySide('claims-hospital', 'claims-ci');
+    await screenshot(page, 'claims-submission-tablet');
+    await visible(page, 'claims-hospital').click();
+    await waitTitle(page, 'Tuntutan Hospitalisasi');
+    await screenshot(page, 'claim-hospital-tablet');
+    await page.goto(`${app.url}/claims/new/critical-illness`);
+    await waitTitle(page, 'Tuntutan Penyakit Kritikal');
+    await screenshot(page, 'claim-ci-tablet');
+    await page.goto(`${app.url}/claims/hospitals`);
+    await waitTitle(page, 'Panel Hospital');
+    await visible(page, 'hospitals-state').selectOption({ label: 'W.P. KUALA LUMPUR' });
+    await waitShown(page, page.getByText('Hospital Kuala Lumpur'));
+    await screenshot(page, 'hospitals-tablet');
+    await page.getByText('Hospital Kuala Lumpur').click();
+    await waitShown(page, visible(page, 'hospital-phone'));
+    await screenshot(page, 'hospital-detail-tablet');
+    // A paid claim opened from its address: the screen fetches the payment by the number alone.
+    await page.goto(`${app.url}/claims/payment/HB202600105`);
+    await waitTitle(page, 'Status Pembayaran');
+    await settled(page);
+    assert.equal((await visible(page, 'payment-claim_number').innerText()).trim(), 'HB202600105');
+    assert.equal(
+      (await visible(page, 'payment-remark').innerText()).trim(),
+      'Bayaran telah dikreditkan ke akaun anda.',
+    );
+    await screenshot(page, 'payment-status-ms-tablet');
+    await page.goto(`${app.url}/notifications`);
+    await waitShown(page, visible(page, 'notification-row').first());
+    await settled(page);
+    await screenshot(page, 'notifications-tablet');
+    assert.deepEqual(errorsOf(page), []);
+  });
 });

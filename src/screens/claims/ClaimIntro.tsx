@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     borderColor: colors.lineLight,
   },
   picture: { width: CIRCLE * 0.8, height: CIRCLE * 0.8 },
-  button: { alignSelf: 'stretch', marginTop: rem(14) },
+  button: { alignSelf: 'center', marginTop: rem(14) },
   content: {
     alignSelf: 'stretch',
     marginTop: rem(14),
