@@ -31,6 +31,10 @@ const SIGNED_IN = [
   '/claim-types',
   '/messages',
   '/profile',
+  // Screens opened with a record: an address holds the record's key or place.
+  '/help/faq/0',
+  '/claim-types/0',
+  '/claims/payment/HB202600101',
 ];
 
 type Finding = { path: string; id: string; impact: string; help: string; targets: string[] };

@@ -1,6 +1,7 @@
 import { FontAwesome } from './icons/FontAwesome';
 import {
   Image,
+  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -64,7 +65,9 @@ export const ListRow = ({
         onPress={() => onPress()}
         testID={testID}
         accessibilityRole={downloadLook ? 'link' : 'button'}
-        accessibilityLabel={spoken(name)}
+        // A browser names the row by its visible words, number included; a device's screen
+        // reader is handed the text without its markup.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : spoken(name)}
         style={[styles.row, downloadLook ? null : style]}
       >
         {!downloadLook && showNumber ? (
