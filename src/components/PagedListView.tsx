@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BlockBoundary } from './BlockBoundary';
 import { LoadMoreButton } from './LoadMoreButton';
 import type { PagedList } from './usePagedList';
 
@@ -14,7 +15,8 @@ export type PagedListViewProps<T> = {
 
 /**
  * A paged list drawn as a virtualised list, "Load More" under its last entry: only the rows
- * near the window are drawn, however many pages have come.
+ * near the window are drawn, however many pages have come. A row that cannot be drawn is left
+ * empty; the rows beside it stay.
  */
 export const PagedListView = <T,>({
   list,
@@ -28,7 +30,7 @@ export const PagedListView = <T,>({
     data={list.items}
     // The server's entries carry no identity of their own; the order never changes.
     keyExtractor={(_, index) => String(index)}
-    renderItem={renderItem}
+    renderItem={(info) => <BlockBoundary name={testID}>{renderItem(info)}</BlockBoundary>}
     ListHeaderComponent={header}
     ListFooterComponent={<LoadMoreButton visible={list.hasMore} onPress={list.loadMore} />}
     contentContainerStyle={contentContainerStyle}

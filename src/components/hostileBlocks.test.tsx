@@ -5,6 +5,7 @@ import { reportException } from '../platform/crashReporting';
 import { BlockBoundary } from './BlockBoundary';
 import { CustomHTMLText } from './CustomHTMLText';
 import { CustomText } from './CustomText';
+import { PagedListView } from './PagedListView';
 import { YouTubePlayer } from './YouTubePlayer';
 
 jest.mock('../platform/crashReporting', () => ({
@@ -32,6 +33,34 @@ describe('a block that cannot be drawn', () => {
     );
     expect(screen.queryByText('before the fault')).toBeNull();
     expect(screen.getByText('the next notice')).toBeTruthy();
+    expect(reportException).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'cannot draw' }),
+    );
+    jest.mocked(console.error).mockRestore();
+  });
+});
+
+describe('a paged list row that cannot be drawn', () => {
+  it('is left empty and reported; the rows beside it are drawn', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const list = {
+      items: ['first', 'broken', 'third'],
+      hasMore: false,
+      loadMore: jest.fn(),
+      isBusy: () => false,
+      overlay: { visible: false },
+    };
+    await render(
+      <PagedListView
+        testID="rows"
+        list={list}
+        renderItem={({ item }) =>
+          item === 'broken' ? <Throws /> : <CustomText>{item}</CustomText>
+        }
+      />,
+    );
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.getByText('third')).toBeTruthy();
     expect(reportException).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'cannot draw' }),
     );
