@@ -6,6 +6,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { SignedIn } from '../../../test/helpers/signedIn';
 import { setLocale, strings, type CatalogueKey } from '../../catalogue';
 import { showAlert } from '../../platform/alert';
+import { reportMessage } from '../../platform/crashReporting';
 import type { Session } from '../../store/sessionTypes';
 import { storeSession } from '../../store/store';
 import { fakeServer, held, type FakeReply, type FakeServer } from '../../testing/fakeServer';
@@ -16,6 +17,11 @@ configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => require('../../testing/imagePickerMock'));
+jest.mock('../../platform/crashReporting', () => ({
+  startCrashReporting: jest.fn(),
+  reportException: jest.fn(),
+  reportMessage: jest.fn(),
+}));
 jest.mock('../../platform/orientation', () => ({
   subscribeOrientation: jest.fn(() => () => undefined),
 }));
@@ -293,6 +299,17 @@ describe('mended: the bank, the phone and the answers', () => {
     await save();
     await waitFor(() => expect(sent('UPROFILE')).toHaveLength(2));
     expect(sent('UPROFILE')[1].params.BANK).toBe('MBB');
+  });
+
+  it('reports a session without banks and goes on with none, sending no bank', async () => {
+    const session = member();
+    delete session.banks;
+    await mount(session, {});
+    expect(reportMessage).toHaveBeenCalledWith('Invalid banks data');
+    expect(field('profile-bank').props.items).toEqual([{ label: '-', value: 'CIMB' }]);
+    await save();
+    await waitFor(() => expect(sent('UPROFILE')).toHaveLength(1));
+    expect(sent('UPROFILE')[0].params.BANK).toBe('CIMB');
   });
 
   it('sends the first bank, the one shown, when no bank is held', async () => {
