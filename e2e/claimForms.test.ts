@@ -18,9 +18,13 @@ import {
   shots,
   todayIso,
 } from './claimFormSteps';
-import { alertText, errorsOf, pressAlertButton, setupE2E, waitShown } from './harness';
+import { alertText, errorsOf, pressAlertButton, screenshot, setupE2E, waitShown } from './harness';
 
 const app = setupE2E();
+
+/** A dialog fades in: its picture is taken once no animation of the page runs. */
+const settledAnimations = (page: Page) =>
+  page.waitForFunction(`document.getAnimations().every((a) => a.playState !== 'running')`);
 
 const openNewForm = (page: Page, form: 'hb' | 'ci', who = PLAIN) => openForm(app, page, form, who);
 
@@ -31,6 +35,19 @@ void describe('a new hospital benefit claim', () => {
     // The upload left from an earlier unsent claim is gone.
     assert.equal(await page.getByTestId('ic-file-list').count(), 0);
     await shots(page, 'hb', 'hb-form-empty-phone');
+
+    await page.getByTestId('ic-picker-upload').click();
+    await waitShown(page, page.getByTestId('ic-picker-source-library'));
+    await settledAnimations(page);
+    await screenshot(page, 'hb-form-sources-phone');
+    await page.getByTestId('ic-picker-sources-outside').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('ic-picker-source-library').waitFor({ state: 'detached' });
+    await page.getByTestId('ic-heading').click();
+    await waitShown(page, page.getByTestId('claim-instruction'));
+    await settledAnimations(page);
+    await screenshot(page, 'hb-form-instruction-phone');
+    await page.getByTestId('claim-instruction').getByText('OK').last().click();
+    await page.getByTestId('claim-instruction').waitFor({ state: 'detached' });
 
     await pick(page, 'ic', 'library', png('mykad.png'));
     assert.equal((await page.getByTestId('ic-selected').innerText()).trim(), 'File: mykad.png');
