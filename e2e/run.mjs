@@ -46,9 +46,10 @@ const result = spawnSync(
     '--test',
     '--test-reporter=spec',
     `--test-concurrency=${concurrency}`,
-    // A test that hangs fails by name after two minutes instead of stalling the whole run; the
-    // slowest takes a few seconds on a loaded machine.
-    '--test-timeout=120000',
+    // A test that hangs fails by name instead of stalling the whole run. Node counts a whole
+    // file as one test too, and the longest files (every sign-in path, the scans of every
+    // screen) take a minute or two on a loaded machine: five minutes leaves them room.
+    '--test-timeout=300000',
     ...files,
   ],
   { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },

@@ -95,7 +95,9 @@ void describe('one-time password at sign-in', () => {
       });
       await byId(page, 'otp-phone').fill('');
       await typeInto(page, 'otp-phone', '0134567890');
-      await byId(page, 'otp-phone-submit').click();
+      // Enter sends the form as its button does (the English run uses the keyboard).
+      if (lang === 'E') await page.keyboard.press('Enter');
+      else await byId(page, 'otp-phone-submit').click();
       await shown(page, 'otpcode-screen');
       await photo(page, `otp-code-${lang}`);
       await typeInto(page, 'otp-code', '000000');
@@ -104,7 +106,8 @@ void describe('one-time password at sign-in', () => {
       assert.equal(await byId(page, 'otp-code').inputValue(), '000000');
       await byId(page, 'otp-code').fill('');
       await typeInto(page, 'otp-code', FIXED_ONE_TIME_CODE);
-      await byId(page, 'otp-code-submit').click();
+      if (lang === 'E') await page.keyboard.press('Enter');
+      else await byId(page, 'otp-code-submit').click();
       await home(page);
       assert.deepEqual(errorsOf(page), []);
     });

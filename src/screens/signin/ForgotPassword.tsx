@@ -363,6 +363,8 @@ export const ForgotPassword = ({ navigation, route }: AuthScreenProps<'ForgotPas
         keyboardType="number-pad"
         value={state.ic}
         onChangeText={(ic) => patch({ ic })}
+        returnKeyType="next"
+        onSubmitEditing={() => void onBtnSubmitPressed()}
         containerStyle={flowStyles.field}
       />
       <CustomHTMLText
@@ -538,6 +540,8 @@ export const ForgotPassword = ({ navigation, route }: AuthScreenProps<'ForgotPas
             autoComplete="new-password"
             value={state.password}
             onChangeText={(password) => patch({ password })}
+            returnKeyType="go"
+            onSubmitEditing={() => void (temp ? onBtnTmpUpdatePressed() : onBtnUpdatePressed())}
             containerStyle={flowStyles.field}
           />
           <FormField
@@ -547,6 +551,8 @@ export const ForgotPassword = ({ navigation, route }: AuthScreenProps<'ForgotPas
             autoComplete="new-password"
             value={state.confirm_password}
             onChangeText={(confirm_password) => patch({ confirm_password })}
+            returnKeyType="go"
+            onSubmitEditing={() => void (temp ? onBtnTmpUpdatePressed() : onBtnUpdatePressed())}
             containerStyle={flowStyles.field}
           />
           <ButtonRow

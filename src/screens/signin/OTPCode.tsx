@@ -58,6 +58,8 @@ export const OTPCode = ({ navigation, route }: AuthScreenProps<'OTPCode'>) => {
           accessibilityLabel={strings('OTPCode.inputTextInput')}
           keyboardType="number-pad"
           autoComplete="one-time-code"
+          returnKeyType="go"
+          onSubmitEditing={() => void onBtnSubmitPressed()}
           value={code}
           onChangeText={setCode}
           containerStyle={flowStyles.field}

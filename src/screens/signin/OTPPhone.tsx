@@ -52,6 +52,8 @@ export const OTPPhone = ({ navigation, route }: AuthScreenProps<'OTPPhone'>) => 
           testID="otp-phone"
           accessibilityLabel={strings('OTPPhone.phoneTextInput')}
           type="phone"
+          returnKeyType="go"
+          onSubmitEditing={() => void onBtnSubmitPressed()}
           value={phone}
           onChangeText={setPhone}
           containerStyle={flowStyles.field}

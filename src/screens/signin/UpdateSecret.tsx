@@ -96,6 +96,8 @@ export const UpdateSecret = ({ navigation, route }: AuthScreenProps<'UpdateSecre
           keyboardType="number-pad"
           value={phone}
           onChangeText={setPhone}
+          returnKeyType="go"
+          onSubmitEditing={() => void onBtnUpdatePressed()}
           containerStyle={flowStyles.field}
         />
         <FormField
@@ -105,6 +107,8 @@ export const UpdateSecret = ({ navigation, route }: AuthScreenProps<'UpdateSecre
           autoComplete="new-password"
           value={password}
           onChangeText={setPassword}
+          returnKeyType="go"
+          onSubmitEditing={() => void onBtnUpdatePressed()}
           containerStyle={flowStyles.field}
         />
         <FormField
@@ -114,6 +118,8 @@ export const UpdateSecret = ({ navigation, route }: AuthScreenProps<'UpdateSecre
           autoComplete="new-password"
           value={confirmPassword}
           onChangeText={setConfirmPassword}
+          returnKeyType="go"
+          onSubmitEditing={() => void onBtnUpdatePressed()}
           containerStyle={flowStyles.field}
         />
         {QUESTIONS.map(([id, , field], index) =>
@@ -124,6 +130,8 @@ export const UpdateSecret = ({ navigation, route }: AuthScreenProps<'UpdateSecre
               label={questions[index]}
               value={answers[field]}
               onChangeText={(text) => setAnswers((a) => ({ ...a, [field]: text }))}
+              returnKeyType="go"
+              onSubmitEditing={() => void onBtnUpdatePressed()}
               containerStyle={flowStyles.field}
             />
           ),
