@@ -11,6 +11,8 @@ describe('ListRow', () => {
     const onPress = jest.fn();
     await render(<ListRow testID="row" name="<b>First</b> entry" index={0} onPress={onPress} />);
     expect(screen.getByTestId('row-number')).toHaveTextContent('1');
+    expect(screen.getByTestId('row')).toHaveTextContent(/^1First entry/);
+    // A device's screen reader gets the words without their markup.
     expect(screen.getByTestId('row').props.accessibilityLabel).toBe('First entry');
     await fireEvent.press(screen.getByTestId('row'));
     expect(onPress).toHaveBeenCalledTimes(1);

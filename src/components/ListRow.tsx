@@ -39,7 +39,7 @@ const LINE = colors.rowLine;
 const NUMBER_SIZE = isTablet ? rem(16) : rem(28);
 const END_SIZE = isTablet ? rem(12) : rem(24);
 
-// What a screen reader says for the row: its text without the markup.
+// What a device's screen reader says for the row: its text without the markup.
 const spoken = (html: unknown) =>
   displayText(html)
     .replace(/<[^>]*>/g, '')
@@ -79,9 +79,15 @@ export const ListRow = ({
           <CustomHTMLText html={name} />
         </View>
         {downloadLook ? (
-          <Image source={download} style={styles.end} resizeMode="contain" />
+          <Image source={download} style={styles.end} resizeMode="contain" aria-hidden />
         ) : (
-          <FontAwesome name="angle-right" size={END_SIZE} color={LINE} style={styles.arrow} />
+          <FontAwesome
+            name="angle-right"
+            size={END_SIZE}
+            color={LINE}
+            style={styles.arrow}
+            aria-hidden
+          />
         )}
       </TouchableOpacity>
     </BlockBoundary>

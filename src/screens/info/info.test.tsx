@@ -82,10 +82,16 @@ const serve = (table: Record<string, FakeReply>) => {
   server = fakeServer(table);
 };
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+type Node = string | { children?: Node[] };
+// A row's text without its number circle and its end mark (a glyph of the icon font).
+const textOf = (node: Node): string =>
+  typeof node === 'string' ? node : (node.children ?? []).map(textOf).join('');
 const rowTexts = (prefix: string) =>
-  screen
-    .getAllByTestId(new RegExp(`^${prefix}\\d+$`))
-    .map((row) => row.props.accessibilityLabel as string);
+  screen.getAllByTestId(new RegExp(`^${prefix}\\d+$`)).map((row, i) =>
+    textOf(row as unknown as Node)
+      .replace(/[\ue000-\uf8ff]/g, '')
+      .replace(new RegExp(`^${i + 1}`), ''),
+  );
 
 beforeEach(async () => {
   setLocale('ms');
