@@ -118,4 +118,35 @@ void describe('web addresses and history', () => {
     await waitShown(page, page.getByTestId('home-body'));
     assert.deepEqual(errorsOf(page), []);
   });
+
+  void it('Back and Forward go through claims, claim status and a claim', async () => {
+    const page = await app.openApp({ locale: '"ms"' });
+    await signIn(page);
+    await waitShown(page, page.getByTestId('home-body'));
+    await page.getByTestId('tab-HomeClaims').first().click();
+    await page.waitForURL('**/claims');
+    await page.locator('[data-testid="claims-status"]:visible').click();
+    await page.waitForURL('**/claims/status');
+    const status = page.getByTestId('claims-status-body');
+    await waitShown(page, status);
+    const first = status.locator('[data-testid^="claim-no-"]').first();
+    await waitShown(page, first);
+    const claimNo = ((await first.getAttribute('data-testid')) ?? '').replace('claim-no-', '');
+    const form = claimNo.startsWith('HB') ? 'hb' : 'ci';
+    await first.click();
+    await page.waitForURL(`**/claims/${form}/${claimNo}`);
+    await waitShown(page, page.getByTestId(`${form}-form`));
+
+    await page.goBack();
+    await page.waitForURL('**/claims/status');
+    await waitShown(page, status);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/claims');
+    await page.goForward();
+    await page.waitForURL('**/claims/status');
+    await page.goForward();
+    await page.waitForURL(`**/claims/${form}/${claimNo}`);
+    await waitShown(page, page.getByTestId(`${form}-form`));
+    assert.deepEqual(errorsOf(page), []);
+  });
 });
