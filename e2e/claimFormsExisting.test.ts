@@ -67,6 +67,11 @@ void describe('existing claims opened from the latest claims', () => {
     await shots(page, 'hb', 'hb-form-approved-tablet');
     await page.getByTestId('doc-file-view-0').click();
     await page.waitForURL(/\/home\/document/);
+    // The viewer shows the file itself in its frame, named after it.
+    const frame = page.locator('[data-testid="document-view"]:visible');
+    await waitShown(page, frame);
+    assert.match((await frame.getAttribute('src')) ?? '', /\/files\/[0-9a-f]{32}\?fn=/);
+    assert.equal(await frame.getAttribute('title'), 'discharge-summary.pdf');
     assert.deepEqual(errorsOf(page), []);
   });
 
