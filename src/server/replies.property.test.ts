@@ -239,7 +239,10 @@ const deepText = (levels: number): string => {
 };
 
 const build = (value: Json): Json => {
-  if (!isBig(value)) return value;
+  // A copy: fast-check hands out the same constant object in every run, and a later change
+  // that adds a field to it would otherwise change it for good (and once made it hold itself).
+  if (!isBig(value))
+    return typeof value === 'object' && value !== null ? structuredClone(value) : value;
   if (value.big === 'repeat') return value.text.repeat(value.times);
   if (value.big === 'list') {
     return Array.from({ length: value.length }, (_, i) => ({ ID: `v${i}`, TITLE: `t${i}` }));
