@@ -37,9 +37,16 @@ const SIGNED_IN = [
   '/claims/payment/HB202600101',
 ];
 
-type Finding = { path: string; id: string; impact: string; help: string; targets: string[] };
+export type Finding = {
+  path: string;
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+};
 
-async function scan(page: Page, path: string): Promise<Finding[]> {
+/** The serious and critical findings on the page as it is now, named by `path`. */
+export async function scan(page: Page, path: string): Promise<Finding[]> {
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -15,7 +15,7 @@ import {
   visible,
   waitShown,
 } from './harness';
-import { demo } from './members';
+import { demo } from './signedIn';
 
 const app = setupE2E();
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { alertText, errorsOf, pressAlertButton, screenshot, setupE2E, waitShown } from './harness';
-import { sandboxRows } from './members';
+import { sandboxRows } from './sandboxData';
 
 const app = setupE2E();
 

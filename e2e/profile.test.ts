@@ -12,7 +12,8 @@ import {
   setupE2E,
   waitShown,
 } from './harness';
-import { demo, sandboxRows, signInToHome as signIn } from './members';
+import { sandboxRows } from './sandboxData';
+import { demo, signIn } from './signedIn';
 
 const app = setupE2E();
 
@@ -164,7 +165,7 @@ void describe('profile', () => {
     );
 
     await signOut(page);
-    await signIn(page, { id: OLD_BANK.id, password: 'Baru5678' });
+    await signIn(page, { ...OLD_BANK, password: 'Baru5678' });
     assert.deepEqual(errorsOf(page), []);
   });
 

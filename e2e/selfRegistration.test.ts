@@ -8,8 +8,9 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { TEXTS } from '../sandbox/texts';
+import { scan } from './a11yScan';
 import { alertText, errorsOf, pressAlertButton, screenshot, setupE2E, waitShown } from './harness';
-import { sandboxRows } from './members';
+import { sandboxRows } from './sandboxData';
 
 const app = setupE2E({
   webDir:
@@ -187,6 +188,9 @@ void describe('self-registration', () => {
     await pick(page, PICTURE);
     await page.getByTestId('register-declaration').click();
     await screenshot(page, 'register-filled-tablet');
+    // Built only with the setting on, the form is not among the screens the common scan visits.
+    assert.deepEqual(await scan(phone, 'register'), []);
+    assert.deepEqual(await scan(page, 'register'), []);
     assert.deepEqual(errorsOf(phone), []);
     assert.deepEqual(errorsOf(page), []);
   });

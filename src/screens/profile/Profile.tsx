@@ -268,12 +268,14 @@ export const Profile = () => {
           />
           <FormField
             testID="profile-address2"
+            accessibilityLabel={strings('Profile.labelTenText')}
             value={fields.address_2}
             onChangeText={setField('address_2')}
             containerStyle={styles.field}
           />
           <FormField
             testID="profile-address3"
+            accessibilityLabel={strings('Profile.labelTenText')}
             value={fields.address_3}
             onChangeText={setField('address_3')}
             containerStyle={styles.field}

@@ -261,6 +261,8 @@ export const SelfRegisterForm = ({ navigation, route }: AuthScreenProps<'SelfReg
             key={name}
             testID={testID}
             label={label ? strings(label) : undefined}
+            // The second address line has no label of its own: it is read as the address.
+            accessibilityLabel={strings(label ?? 'SelfRegister.field_address')}
             required={label !== undefined}
             keyboardType={keyboard}
             autoCapitalize={
