@@ -155,7 +155,9 @@ export function setupE2E(options: { webDir?: string } = {}): E2EApp {
         }).observe(document, { childList: true, subtree: true });
       });
       const page = await context.newPage();
-      page.setDefaultTimeout(15_000);
+      // A wait, not a measure: on a machine loaded with other builds a first page can take
+      // well over 15 s, which then failed tests that were right.
+      page.setDefaultTimeout(30_000);
       const errors: string[] = [];
       pageErrors.set(page, errors);
       page.on('pageerror', (error) => errors.push(error.message));
