@@ -32,6 +32,28 @@ async function waitTitle(page: Page, title: string): Promise<void> {
   await page.waitForFunction(`${FRONT_TITLE} === ${JSON.stringify(title)}`);
 }
 
+// The claims list in front (the home screen's latest claims stay laid out behind it).
+const STATUS_BODY = `Array.from(document.querySelectorAll('[data-testid="claims-status-body"]')).find((el) => el.getBoundingClientRect().width > 0)`;
+const scrollTopOf = (page: Page) => page.evaluate(`${STATUS_BODY}.scrollTop`) as Promise<number>;
+const atEnd = (page: Page) =>
+  page.evaluate(
+    `(() => { const el = ${STATUS_BODY}; return el.scrollTop + el.clientHeight >= el.scrollHeight - 1; })()`,
+  ) as Promise<boolean>;
+
+// The dates of the claims table (admission and status date) that take more than one line.
+const BROKEN_DATES = `(() => {
+  const broken = [];
+  for (const row of document.querySelectorAll('[data-testid="claims-status-body"] [data-testid="claim-table-row"]')) {
+    for (const cell of [row.children[1], row.children[5]]) {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+      if (lines.size > 1) broken.push(cell.textContent);
+    }
+  }
+  return broken;
+})()`;
+
 async function openClaims(page: Page): Promise<void> {
   await visible(page, 'tab-HomeClaims').first().click();
   await waitShown(page, visible(page, 'claims-submit'));
@@ -134,8 +156,33 @@ void describe('claim status and payment', () => {
       await settled(page);
       assert.equal(await numbers.count(), 10);
       await screenshot(page, `claims-status-${size}`);
-      await visible(page, 'load-more').click();
+      if (size === 'tablet') {
+        // Every date of the table stays on one line: a date broken after its year's third digit
+        // ("16/12/202" over "6") misreads.
+        const brokenDates = await page.evaluate(BROKEN_DATES);
+        assert.deepEqual(brokenDates, []);
+      }
+      // Scrolled to the end with the wheel, as a member does, and "Load More" pressed with the
+      // mouse: the list stays where it was, so the first claim of the new page shows just where
+      // the button was, instead of the list jumping past all ten new claims.
+      const body = visible(page, 'claims-status-body');
+      await body.hover();
+      for (let i = 0; i < 20 && !(await atEnd(page)); i++) await page.mouse.wheel(0, 800);
+      const before = await scrollTopOf(page);
+      const more = await visible(page, 'load-more').boundingBox();
+      assert.ok(more);
+      await page.mouse.click(more.x + more.width / 2, more.y + more.height / 2);
       await settled(page);
+      await waitShown(page, numbers.nth(10));
+      assert.equal(await scrollTopOf(page), before);
+      const first = await numbers.nth(10).boundingBox();
+      const frame = await body.boundingBox();
+      assert.ok(first && frame);
+      assert.ok(
+        first.y >= frame.y && first.y + first.height <= frame.y + frame.height,
+        `the new page's first claim is out of sight: ${JSON.stringify([first, frame])}`,
+      );
+      await screenshot(page, `claims-status-${size}-second-page`);
       await page.waitForFunction(
         () =>
           document.querySelectorAll('[data-testid="claims-status-body"] [data-testid^="claim-no-"]')

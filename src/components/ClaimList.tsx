@@ -235,7 +235,8 @@ const styles = StyleSheet.create({
   tableRow: { flexDirection: 'row', alignItems: 'stretch' },
   tableHeader: { backgroundColor: colors.paleBlue },
   // minWidth 0: a long word wraps inside its column instead of widening it, so the headings stay
-  // above their values.
-  cell: { paddingHorizontal: rem(4), paddingVertical: rem(5), minWidth: 0 },
+  // above their values. The side padding is what lets a date ("16/12/2026") keep to one line in
+  // the narrow status-date column.
+  cell: { paddingHorizontal: rem(2), paddingVertical: rem(5), minWidth: 0 },
   centred: { textAlign: 'center' },
 });

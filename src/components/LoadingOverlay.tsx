@@ -1,6 +1,8 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { a11yName } from '../catalogue/accessibility';
 import { colors } from '../config/theme';
+import { keepPlaceOnFocusReturn } from '../platform/focusReturn';
 
 export type LoadingOverlayProps = {
   visible: boolean;
@@ -29,6 +31,18 @@ export const LoadingOverlay = ({ visible, coversWindow }: LoadingOverlayProps) =
     </View>
   );
   if (!coversWindow) return layer;
+  return <WindowLayer>{layer}</WindowLayer>;
+};
+
+const WindowLayer = ({ children }: { children: ReactNode }) => {
+  // Taken before the modal moves the focus into itself: when it hands the focus back, the page
+  // stays where the member left it. The modal does that in its passive clean-up, so the hold
+  // ends there too, not in the earlier layout clean-up.
+  const release = useRef<() => void>(undefined);
+  useLayoutEffect(() => {
+    release.current = keepPlaceOnFocusReturn();
+  }, []);
+  useEffect(() => () => release.current?.(), []);
   return (
     // The back button waits, as every other press does, until the request has ended.
     <Modal
@@ -39,7 +53,7 @@ export const LoadingOverlay = ({ visible, coversWindow }: LoadingOverlayProps) =
       onRequestClose={ignore}
       aria-label={a11yName('loading')}
     >
-      {layer}
+      {children}
     </Modal>
   );
 };
