@@ -44,6 +44,39 @@ void describe('signed-in layout', () => {
     assert.deepEqual(errorsOf(page), []);
   });
 
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 390, height: 844 },
+  ]) {
+    void it(`fits claim status and a claim to the window (${viewport.width} px)`, async () => {
+      const page = await app.openApp({ locale: '"ms"', viewport });
+      await signIn(page);
+      await page.goto(`${app.url}/claims/status`);
+      const status = page.getByTestId('claims-status-body');
+      await waitShown(page, status);
+      const first = status.locator('[data-testid^="claim-no-"]').first();
+      await waitShown(page, first);
+      const column = Math.min(768, viewport.width);
+      const list = await box(page, '[data-testid="claims-status-body"]');
+      assert.ok(list.width <= column, `claim status is ${list.width} wide`);
+      assert.ok(Math.abs(list.x + list.width / 2 - viewport.width / 2) <= 2, `centred (x ${list.x})`);
+      await screenshot(page, `layout-claims-status-${viewport.width}`);
+
+      const claimNo = ((await first.getAttribute('data-testid')) ?? '').replace('claim-no-', '');
+      const form = claimNo.startsWith('HB') ? 'hb' : 'ci';
+      await first.click();
+      await waitShown(page, page.getByTestId(`${form}-form`));
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      const sheet = await box(page, `[data-testid="${form}-form"]`);
+      assert.ok(sheet.width <= column, `the claim is ${sheet.width} wide`);
+      // Nothing reaches past the window's right edge.
+      const widest = await page.evaluate(() => document.documentElement.scrollWidth);
+      assert.ok(widest <= viewport.width, `the page is ${widest} wide`);
+      await screenshot(page, `layout-claim-${viewport.width}`);
+      assert.deepEqual(errorsOf(page), []);
+    });
+  }
+
   void it('lines up the values of a claim block whatever the length of their labels', async () => {
     const page = await app.openApp({ locale: '"ms"', viewport: { width: 390, height: 844 } });
     await signIn(page);
