@@ -59,7 +59,10 @@ void describe('signed-in layout', () => {
       const column = Math.min(768, viewport.width);
       const list = await box(page, '[data-testid="claims-status-body"]');
       assert.ok(list.width <= column, `claim status is ${list.width} wide`);
-      assert.ok(Math.abs(list.x + list.width / 2 - viewport.width / 2) <= 2, `centred (x ${list.x})`);
+      assert.ok(
+        Math.abs(list.x + list.width / 2 - viewport.width / 2) <= 2,
+        `centred (x ${list.x})`,
+      );
       await screenshot(page, `layout-claims-status-${viewport.width}`);
 
       const claimNo = ((await first.getAttribute('data-testid')) ?? '').replace('claim-no-', '');
