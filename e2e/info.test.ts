@@ -178,6 +178,7 @@ void describe('help and questions', () => {
       return line !== null && line.getBoundingClientRect().bottom <= window.innerHeight;
     });
     assert.match(await version.innerText(), /^Version 1\.0\.0 Build 1$/);
+    await screenshot(page, 'help-tablet-end');
     await visible(page, 'faq-row-2').click();
     await waitShown(page, visible(page, 'detail-heading'));
     assert.equal((await visible(page, 'detail-heading').innerText()).trim(), FAQS[2].E.title);

@@ -104,9 +104,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
     borderBottomColor: LINE,
   },
+  // A circle; a number of three digits widens it rather than touching its border.
   number: {
-    width: NUMBER_SIZE,
+    minWidth: NUMBER_SIZE,
     height: NUMBER_SIZE,
+    paddingHorizontal: rem(3),
     borderRadius: NUMBER_SIZE / 2,
     borderWidth: 1,
     borderColor: LINE,

@@ -53,7 +53,9 @@ describe.each(LISTS)('the %s list', (name, tag, type, field, order) => {
     server = fakeServer({ [type]: fresh });
     const reply = await loadCachedList(name, session({ [tag]: now }));
     expect(server.types()).toEqual([type]);
-    expect(server.requests[0].fields.map(([f]) => f).slice(0, order.length)).toEqual(order);
+    // The operation's own fields, in order; the envelope's reference and time stamp follow.
+    const own = server.requests[0].fields.map(([f]) => f).filter((f) => !/^REF|^REQ_/.test(f));
+    expect(own).toEqual(order);
     expect(server.requests[0].params.APIKEY).toBe('K1');
     expect(reply).toEqual({ ...fresh, [tag]: now });
     expect(await fetchData(name)).toEqual({ ...fresh, [tag]: now });

@@ -49,5 +49,6 @@ export const DownloadForm = () => {
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingBottom: rem(16) },
-  caption: { paddingHorizontal: rem(16), paddingTop: rem(16), paddingBottom: rem(4) },
+  // In line with the rows below it.
+  caption: { paddingHorizontal: rem(12), paddingTop: rem(16), paddingBottom: rem(4) },
 });

@@ -119,7 +119,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: rem(16),
+    // In line with the question rows below.
+    paddingHorizontal: rem(12),
     paddingVertical: isTablet ? rem(6) : rem(10),
   },
   contactLabel: { flexShrink: 0, marginRight: rem(12) },
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   version: {
     alignSelf: 'flex-end',
     marginTop: rem(20),
-    marginRight: rem(16),
+    marginRight: rem(12),
     fontSize: isTablet ? rem(7) : rem(12),
   },
 });

@@ -5,15 +5,17 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ComponentType } from 'react';
 
 import { SignedIn } from '../../../test/helpers/signedIn';
+import { CustomText } from '../../components/CustomText';
 import { setLocale } from '../../catalogue';
 import { showAlert } from '../../platform/alert';
 import { reportMessage } from '../../platform/crashReporting';
 import { openAddress } from '../../platform/openAddress';
+import { useAppState } from '../../state/ApplicationState';
 import type { Session } from '../../store/sessionTypes';
 import { fakeServer, type FakeReply, type FakeServer } from '../../testing/fakeServer';
 import { DownloadForm } from './DownloadForm';
 import { FaqDetail } from './FaqDetail';
-import { Help } from './Help';
+import { Help, versionLine } from './Help';
 import { TypeOfClaim } from './TypeOfClaim';
 import { Webview } from './Webview';
 
@@ -59,23 +61,30 @@ const CIINFO = [
 ];
 
 const Stack = createStackNavigator();
+// The tags of the session record the tree holds now.
+const HeldTags = () => {
+  const { session } = useAppState();
+  return <CustomText testID="held-tags">{JSON.stringify(session?.apiVers ?? null)}</CustomText>;
+};
+const tree = (screens: Record<string, ComponentType>, session = member(), params?: object) => (
+  <SignedIn session={session}>
+    <HeldTags />
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {Object.entries(screens).map(([name, component], i) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={i === 0 ? params : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  </SignedIn>
+);
 const mount = (screens: Record<string, ComponentType>, session = member(), params?: object) =>
-  render(
-    <SignedIn session={session}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {Object.entries(screens).map(([name, component], i) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              initialParams={i === 0 ? params : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SignedIn>,
-  );
+  render(tree(screens, session, params));
 
 let server: FakeServer;
 const serve = (table: Record<string, FakeReply>) => {
@@ -126,6 +135,17 @@ describe.each(LISTS)('%s keeps its list by version', (_n, Screen, key, tag, type
     await waitFor(() => expect(screen.getAllByTestId(new RegExp(`^${row}\\d+$`)).length).toBe(2));
     expect(server.types()).toEqual([type]);
     expect(await stored(key)).toEqual({ ...reply, [tag]: kept });
+  });
+
+  it('is built once: a later session record with another tag does not ask again', async () => {
+    serve({ [type]: reply });
+    await mount({ Screen });
+    await waitFor(() => expect(screen.getByTestId(`${row}0`)).toBeTruthy());
+    // A refresh hands the tree a new record, here with a new tag for this very list.
+    await screen.rerender(tree({ Screen }, member({ ...TAGS, [tag]: 'later' })));
+    await waitFor(() => expect(screen.getByTestId('held-tags')).toHaveTextContent(/later/));
+    expect(server.types()).toEqual([type]);
+    expect(screen.getAllByTestId(new RegExp(`^${row}\\d+$`)).length).toBe(2);
   });
 
   it('keeps the overlay up from the first drawing until the list is there', async () => {
@@ -192,6 +212,14 @@ describe('help', () => {
       ['tel:1800889356'],
       ['mailto:help@zelora.example'],
     ]);
+  });
+
+  it.each([
+    ['ios', 'Version 2.3.1 Build 17'],
+    ['android', 'Version 2.3.1 Build 41'],
+    ['web', 'Version 2.3.1 Build 41'],
+  ])('names the build of %s in the version line', (os, line) => {
+    expect(versionLine(os)).toBe(line);
   });
 
   it('keeps the contacts and the version when the questions cannot be had', async () => {
