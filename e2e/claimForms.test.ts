@@ -19,6 +19,7 @@ import {
   todayIso,
 } from './claimFormSteps';
 import { alertText, errorsOf, pressAlertButton, screenshot, setupE2E, waitShown } from './harness';
+import { sandboxRows } from './sandboxData';
 
 const app = setupE2E();
 
@@ -30,10 +31,19 @@ const openNewForm = (page: Page, form: 'hb' | 'ci', who = PLAIN) => openForm(app
 
 void describe('a new hospital benefit claim', () => {
   void it('is sent end to end with its files and shows among the latest claims', async () => {
+    const unsent = () =>
+      sandboxRows(
+        app,
+        `SELECT f.file_name FROM files f JOIN members m ON m.id = f.member_id
+         WHERE m.ic_no = ? AND f.claim_no IS NULL AND f.claim_type = 'HB'`,
+        PLAIN.id,
+      ).map((row) => row.file_name);
+    assert.deepEqual(unsent(), ['unsent-mykad.png']);
     const page = await app.openApp({ viewport: PHONE });
     await openNewForm(page, 'hb');
-    // The upload left from an earlier unsent claim is gone.
+    // The upload left from an earlier unsent claim is gone, from the form and the sandbox.
     assert.equal(await page.getByTestId('ic-file-list').count(), 0);
+    assert.deepEqual(unsent(), []);
     await shots(page, 'hb', 'hb-form-empty-phone');
 
     await page.getByTestId('ic-picker-upload').click();

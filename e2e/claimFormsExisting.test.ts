@@ -17,6 +17,7 @@ import {
   shots,
   signIn,
   todayIso,
+  type Upload,
 } from './claimFormSteps';
 import { alertText, errorsOf, pressAlertButton, screenshot, setupE2E, waitShown } from './harness';
 
@@ -111,9 +112,27 @@ void describe('hospital mode', () => {
     await openNewForm(page, 'hb', OTHER);
     assert.equal(await page.getByTestId('ic-picker-upload').count(), 0);
     assert.equal(await page.getByTestId('doc-picker-upload').count(), 0);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('ic-picker-camera').click();
-    await (await chooser).setFiles(png('ward-photo.png'));
+    const takePhoto = async (file: Upload) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('ic-picker-camera').click();
+      const opened = await chooser;
+      // A phone's browser offers its back camera for this input.
+      assert.equal(await opened.element().getAttribute('capture'), 'environment');
+      await opened.setFiles(file);
+    };
+
+    // A photograph is handed over whatever its size; the sandbox refuses one over 5 MB.
+    const large = png('ward-photo-large.png');
+    await takePhoto({ ...large, buffer: Buffer.concat([large.buffer, Buffer.alloc(6_000_000)]) });
+    await page.getByTestId('ic-picker-attach').click();
+    assert.deepEqual(await alertText(page), {
+      title: 'Ralat',
+      message: 'Saiz fail tidak boleh melebihi 5MB.',
+    });
+    await pressAlertButton(page, 0);
+    assert.match(await page.getByTestId('ic-selected').innerText(), /ward-photo-large\.png$/);
+
+    await takePhoto(png('ward-photo.png'));
     await attach(page, 'ic');
     assert.deepEqual(await names(page, 'ic'), ['1. ward-photo.png']);
     await screenshot(page, 'hb-form-hospital-mode-phone');

@@ -283,7 +283,8 @@ describe('a new hospital benefit claim', () => {
     await settle();
 
     const ymd = `${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, '0')}${String(today.getDate()).padStart(2, '0')}`;
-    expect(server.requests.find((r) => r.type === 'UCLAIM')?.fields.slice(0, 10)).toEqual([
+    // Every field, so nothing else rides along: no claim number, file, claimant, state or remark.
+    expect(server.requests.find((r) => r.type === 'UCLAIM')?.fields).toEqual([
       ['TYPE', 'UCLAIM'],
       ['APIKEY', 'K1'],
       ['CLAIMTYPE', 'HB'],
@@ -294,6 +295,8 @@ describe('a new hospital benefit claim', () => {
       ['TEST_RESULT', 'N'],
       ['LOC_MANAGE', 'QUA'],
       ['HOSP_CREW_CODE', 'KL-07'],
+      ['REFERENCE_NO', expect.any(String)],
+      ['REQ_TIMESTAMP', expect.any(String)],
     ]);
     expect(lastAlert()).toEqual(['Berjaya', 'Borang telah dihantar']);
     expect(alerts.mock.calls.at(-1)?.[3]).toEqual({ cancelable: false });
@@ -331,22 +334,43 @@ describe('a new hospital benefit claim', () => {
     expect(screen.getByText('1. big.png')).toBeTruthy();
   });
 
-  it('refuses to attach with nothing picked or at the limit, and to send before the checks hold', async () => {
-    lists = { IC_FILE: [], FILE: [1, 2, 3, 4, 5, 6].map((n) => file(n)) };
-    serve({ VATTACH: () => ({ ATTACHINFO: lists }) });
-    await mount('HBForm', member());
-    await settle();
-    await attach('ic');
-    expect(lastAlert()).toEqual(['Ralat', 'Sila lampirkan Kad Pengenalan']);
-    await attach('doc');
-    expect(lastAlert()).toEqual(['Ralat', 'Maksimum 6 lampiran sahaja']);
-    // The picker itself stops at the limit too.
-    await fireEvent.press(screen.getByTestId('doc-picker-upload'));
-    expect(lastAlert()).toEqual(['Ralat', 'Maksimum 6 lampiran sahaja']);
-    await fireEvent.press(screen.getByTestId('claim-submit'));
-    expect(lastAlert()).toEqual(['Ralat', expect.stringMatching(/kemasukan/i)]);
-    expect(server.types()).toEqual(['VATTACH']);
-  });
+  it.each([
+    [
+      'no identity copy and six documents',
+      0,
+      6,
+      ['ic', 'Sila lampirkan Kad Pengenalan'],
+      ['doc', 'Maksimum 6 lampiran sahaja'],
+    ],
+    [
+      'four identity copies and no document',
+      4,
+      0,
+      ['doc', 'Sila lampirkan Dokumen Ringkasan/Nota Diagnosis'],
+      ['ic', 'Maksimum 4 lampiran sahaja'],
+    ],
+  ] as const)(
+    'with %s, refuses to attach with nothing picked or at the limit, and to send before the checks hold',
+    async (_name, ics, docs, [empty, emptyText], [full, limitText]) => {
+      lists = {
+        IC_FILE: Array.from({ length: ics }, (_, n) => file(n + 1)),
+        FILE: Array.from({ length: docs }, (_, n) => file(n + 11)),
+      };
+      serve({ VATTACH: () => ({ ATTACHINFO: lists }) });
+      await mount('HBForm', member());
+      await settle();
+      await attach(empty);
+      expect(lastAlert()).toEqual(['Ralat', emptyText]);
+      await attach(full);
+      expect(lastAlert()).toEqual(['Ralat', limitText]);
+      // The picker itself stops at the limit too.
+      await fireEvent.press(screen.getByTestId(`${full}-picker-upload`));
+      expect(lastAlert()).toEqual(['Ralat', limitText]);
+      await fireEvent.press(screen.getByTestId('claim-submit'));
+      expect(lastAlert()).toEqual(['Ralat', expect.stringMatching(/kemasukan/i)]);
+      expect(server.types()).toEqual(['VATTACH']);
+    },
+  );
 
   it('empties the Covid-19 result and place on a new answer, and drops a hospital of another state', async () => {
     serve();
@@ -425,7 +449,7 @@ describe('a new critical illness claim', () => {
     await select('claim-hospital', 'H0101');
     await fireEvent.press(screen.getByTestId('claim-submit'));
     await settle();
-    expect(server.requests.find((r) => r.type === 'UCLAIM')?.fields.slice(0, 8)).toEqual([
+    expect(server.requests.find((r) => r.type === 'UCLAIM')?.fields).toEqual([
       ['TYPE', 'UCLAIM'],
       ['APIKEY', 'K1'],
       ['CLAIMTYPE', 'CI'],
@@ -434,6 +458,8 @@ describe('a new critical illness claim', () => {
       ['CITYPE', 'CI03'],
       ['COVID', ''],
       ['HOSP_CREW_CODE', ''],
+      ['REFERENCE_NO', expect.any(String)],
+      ['REQ_TIMESTAMP', expect.any(String)],
     ]);
   });
 });
@@ -538,6 +564,46 @@ describe('an existing claim', () => {
     expect(screen.queryByTestId('claim-crew-code')).toBeNull();
     expect(server.types()).toEqual(['GCLAIM']);
   });
+
+  it.each(['HBForm', 'CIForm'] as const)(
+    '%s opens a reply of the wrong shapes read-only, with what it can show',
+    async (form) => {
+      const odd = { nested: { deeper: [1] } };
+      serve({
+        GCLAIM: {
+          CLAIMANT_NAME: odd,
+          CLAIMANT_NRIC: 900101015555,
+          HOSP_CODE: odd,
+          REMARK: [odd],
+          ADMISSION_DATE: 20261115,
+          DISCHARGE_DATE: null,
+          DATE_DISEASE_OCCUR: odd,
+          COVID: odd,
+          TEST_RESULT: 7,
+          CI_TYPE: odd,
+          ATTACHINFO: {
+            IC_FILE: [null, 'x', { CODE: odd, FILENAME: odd, TIMESTAMP: odd, LINK: odd }],
+            FILE: odd,
+          },
+        },
+      });
+      await mount(form, member(), claim({ STATUS: 'CP' }));
+      await settle();
+      expect(alerts).not.toHaveBeenCalled();
+      expect(screen.getByTestId('claim-claimant').props.value).toBe('');
+      expect(screen.getByTestId('claim-claimant-nric').props.value).toBe('900101015555');
+      expect(screen.getByTestId('claim-hospital').props.value).toBe('-');
+      expect(screen.getByTestId('claim-date-in')).not.toHaveTextContent(/undefined|object|NaN/);
+      // The one record among the odd entries, its name and time left empty.
+      expect(screen.getByTestId('ic-file-row-0')).toHaveTextContent(/^1\.\s/);
+      expect(screen.queryByTestId('ic-file-row-1')).toBeNull();
+      expect(screen.queryByTestId('doc-file-list')).toBeNull();
+      expect(screen.queryByTestId('claim-submit')).toBeNull();
+      // Nothing opens for the file without an address.
+      await fireEvent.press(screen.getByTestId('ic-file-view-0'));
+      expect(screen.queryByTestId('screen-Webview')).toBeNull();
+    },
+  );
 
   it('opens no viewer for a file address that is not a web address', async () => {
     serve({
