@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { SignedIn } from '../../../test/helpers/signedIn';
 import { CustomText } from '../../components/CustomText';
@@ -192,6 +193,54 @@ describe.each(LISTS)('%s keeps its list by version', (_n, Screen, key, tag, type
   });
 });
 
+// Entries of the wrong shapes among good ones: each list keeps its good rows and draws the rest
+// as far as it can; a list that is not a list is refused with an alert.
+const BROKEN = [
+  null,
+  7,
+  'E',
+  ['E'],
+  { LANG_TYPE: 'M' },
+  { LANG_TYPE: 'M', TITLE: { html: 'x' }, DESCP: ['x'], MSG: 12, LINK: 42 },
+  { LANG_TYPE: 'M', TITLE: '<b><i>', DESCP: '</p></p>', MSG: '<<>>', LINK: 'https://' },
+];
+
+describe.each(LISTS)('%s with a broken reply', (_n, Screen, key, _t, type, reply, row) => {
+  const field = Object.keys(reply)[0];
+
+  it('keeps the good rows and draws the broken ones, and their details, without a crash', async () => {
+    serve({ [type]: { [field]: [...(reply as Record<string, unknown[]>)[field], ...BROKEN] } });
+    await mount({ Screen, FaqDetail, TypeOfClaimDetail: FaqDetail });
+    // The two good Malay entries, then the three broken records of the language.
+    await waitFor(() => expect(screen.getAllByTestId(new RegExp(`^${row}\\d+$`)).length).toBe(5));
+    expect(showAlert).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId(`${row}3`));
+    if (Screen === DownloadForm) {
+      await fireEvent.press(screen.getByTestId(`${row}4`));
+      expect(openAddress).not.toHaveBeenCalled();
+    } else {
+      // The record of texts that are not texts opens a detail: a number shows as its digits.
+      await waitFor(() => expect(screen.getByTestId('detail-heading')).toBeTruthy());
+      const texts = ['detail-heading', 'detail-body'].map((id) =>
+        textOf(screen.getByTestId(id) as unknown as Node).trim(),
+      );
+      expect(texts).toEqual(Screen === Help ? ['', ''] : ['', '12']);
+    }
+  });
+
+  it.each([
+    ['a text', 'FAQINFO'],
+    ['a record', { 0: {} }],
+    ['nothing', null],
+  ])('refuses a list that is %s with an alert and stores nothing', async (_c, value) => {
+    serve({ [type]: { [field]: value } });
+    await mount({ Screen });
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(await stored(key)).toBeNull();
+    expect(screen.queryByTestId(`${row}0`)).toBeNull();
+  });
+});
+
 describe('help', () => {
   it('shows the contacts, the Malay questions numbered from 1 with the product word styled, and the version', async () => {
     serve({ GFAQ: { FAQINFO } });
@@ -254,6 +303,13 @@ describe('types of claim', () => {
     await fireEvent.press(screen.getByTestId('claimtype-row-1'));
     await waitFor(() => expect(screen.getByTestId('detail-heading')).toHaveTextContent('Strok'));
     expect(screen.getByTestId('detail-body')).toHaveTextContent('Kerosakan saraf.');
+    // The heading in the bold face, the body in the plain one.
+    const family = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text, { exact: true }).props.style).fontFamily;
+    expect([family('Strok'), family('Kerosakan saraf.')]).toEqual([
+      'Roboto-Bold',
+      'Roboto-Regular',
+    ]);
     expect(screen.queryByText('tidak')).toBeNull();
   });
 
