@@ -10,15 +10,35 @@ import { colors } from '../config/theme';
 
 type Ratio = '16:9' | '4:3';
 
-const aspect = (size: string): number | null => {
+const RATIOS: Record<Ratio, number> = { '16:9': 16 / 9, '4:3': 4 / 3 };
+
+/** True for a size "WIDTHxHEIGHT" of the ratio, either way round. */
+const hasRatio = (size: string, ratio: Ratio): boolean => {
   const m = /^(\d+)x(\d+)$/.exec(size);
-  return m ? Math.max(Number(m[1]), Number(m[2])) / Math.min(Number(m[1]), Number(m[2])) : null;
+  if (!m) return false;
+  const [a, b] = [Number(m[1]), Number(m[2])];
+  return Math.min(a, b) > 0 && Math.abs(Math.max(a, b) / Math.min(a, b) - RATIOS[ratio]) < 0.02;
+};
+
+/**
+ * The ratio and picture size of an Android camera: 16:9 when the camera offers it, else 4:3, and
+ * the last size offered at that ratio (the last of all when none is of it).
+ */
+const androidCameraSettings = (
+  sizes: readonly string[],
+): { ratio: Ratio; pictureSize: string | undefined } => {
+  // A camera that reports nothing keeps the first ratio and its own size.
+  if (sizes.length === 0) return { ratio: '16:9', pictureSize: undefined };
+  const ratio: Ratio = sizes.some((s) => hasRatio(s, '16:9')) ? '16:9' : '4:3';
+  const atRatio = sizes.filter((s) => hasRatio(s, ratio));
+  const offered = atRatio.length > 0 ? atRatio : sizes;
+  return { ratio, pictureSize: offered[offered.length - 1] };
 };
 
 /**
  * The live camera over the screen, with the buttons to take the picture and to cancel. When the
  * camera is ready it settles its ratio (16:9, or 4:3 on an Android camera without 16:9) and its
- * picture size ("High" on iOS, the last size offered elsewhere).
+ * picture size ("High" on iOS, the last size offered at the ratio elsewhere).
  */
 export const CameraSheet = ({ visible, onPicture, onClose }: CameraSheetProps) => {
   const camera = useRef<CameraView>(null);
@@ -33,9 +53,9 @@ export const CameraSheet = ({ visible, onPicture, onClose }: CameraSheetProps) =
         if (sizes.includes('High')) setPictureSize('High');
         return;
       }
-      const wide = sizes.some((s) => Math.abs((aspect(s) ?? 0) - 16 / 9) < 0.02);
-      if (!wide) setRatio('4:3');
-      if (sizes.length > 0) setPictureSize(sizes[sizes.length - 1]);
+      const settings = androidCameraSettings(sizes);
+      setRatio(settings.ratio);
+      setPictureSize(settings.pictureSize);
     } catch (error) {
       reportException(error);
     }
