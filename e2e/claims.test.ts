@@ -278,9 +278,11 @@ void describe('the section on a tablet window', () => {
       'Bayaran telah dikreditkan ke akaun anda.',
     );
     await screenshot(page, 'payment-status-ms-tablet');
+    // Opened at start-up by its address, before anything was seen: its own bell has nothing new.
     await page.goto(`${app.url}/notifications`);
     await waitShown(page, visible(page, 'notification-row').first());
     await settled(page);
+    await visible(page, 'header-badge').waitFor({ state: 'detached' });
     await screenshot(page, 'notifications-tablet');
     assert.deepEqual(errorsOf(page), []);
   });

@@ -56,6 +56,11 @@ export type ScreenHeaderProps = {
   navigation?: NavigationProp<ParamListBase>;
   /** Ignored: the header always reads the shared session. */
   session?: Session | null;
+  /**
+   * Changes when the screen itself has changed the count (the notifications screen clears it):
+   * the header reads it again then, since a screen opened at start-up gets no focus event.
+   */
+  recount?: unknown;
 };
 
 /** The badge's number, or null when there is nothing new to show. */
@@ -81,7 +86,13 @@ const IconButton = ({ testID, label, icon, onPress }: IconButtonProps) => (
   </TouchableOpacity>
 );
 
-export const ScreenHeader = ({ mode, title, image, navigation: given }: ScreenHeaderProps) => {
+export const ScreenHeader = ({
+  mode,
+  title,
+  image,
+  navigation: given,
+  recount,
+}: ScreenHeaderProps) => {
   const own = useNavigation<NavigationProp<ParamListBase>>();
   const navigation = given ?? own;
   const { session } = useAppState();
@@ -103,6 +114,10 @@ export const ScreenHeader = ({ mode, title, image, navigation: given }: ScreenHe
       }),
     [navigation],
   );
+
+  useEffect(() => {
+    if (recount !== undefined) setMessageCount(sessionRef.current?.messageCount);
+  }, [recount]);
 
   const hospitalMode = session?.hospitalMode === true;
   const badge = badgeCount(messageCount);

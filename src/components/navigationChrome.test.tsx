@@ -3,6 +3,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, processColor, View } from 'react-native';
+import { useState, type ComponentType } from 'react';
 
 import { SignedIn } from '../../test/helpers/signedIn';
 import { setLocale } from '../catalogue';
@@ -103,12 +104,12 @@ describe('screen header', () => {
     );
   };
 
-  const mountHeader = (session: Session) =>
+  const mountHeader = (session: Session, first: ComponentType = First) =>
     render(
       <SignedIn session={session}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="First" component={First} />
+            <Stack.Screen name="First" component={first} />
             <Stack.Screen name="Next" component={Next} />
           </Stack.Navigator>
         </NavigationContainer>
@@ -139,6 +140,29 @@ describe('screen header', () => {
     // What the notifications screen does: the count is cleared in place, nobody is told.
     session.messageCount = 0;
     await act(async () => fireEvent.press(screen.getByText('back')));
+    expect(screen.queryByTestId('header-badge', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('takes the count again when its own screen says it changed it, without a focus event', async () => {
+    const session: Session = { APIKEY: 'k', messageCount: 3 };
+    const Clearing = () => {
+      const [cleared, setCleared] = useState(false);
+      return (
+        <View>
+          <ScreenHeader image="notification" title="Notifications" recount={cleared} />
+          <Button
+            title="clear"
+            onPress={() => {
+              session.messageCount = 0;
+              setCleared(true);
+            }}
+          />
+        </View>
+      );
+    };
+    await mountHeader(session, Clearing);
+    expect(screen.getByTestId('header-badge', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByText('clear'));
     expect(screen.queryByTestId('header-badge', { includeHiddenElements: true })).toBeNull();
   });
 

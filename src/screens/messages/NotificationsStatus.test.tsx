@@ -107,6 +107,8 @@ describe('NotificationsStatus', () => {
     expect(JSON.parse((await storedWhenAsked) as string).messageCount).toBe(0);
     expect(await stored()).toMatchObject({ messageCount: 0, DISCLAIMER_IND: 'N' });
     expect(server.types()).toEqual(['RMSG']);
+    // The screen's own bell: nothing new once the list is open.
+    expect(screen.queryByTestId('header-badge', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
