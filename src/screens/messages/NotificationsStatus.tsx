@@ -5,7 +5,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { getLocale, strings } from '../../catalogue';
 import { CustomHTMLText } from '../../components/CustomHTMLText';
-import { CustomText } from '../../components/CustomText';
+import { CustomText, defaultFontSize } from '../../components/CustomText';
 import { PagedListView } from '../../components/PagedListView';
 import { SignedInFrame } from '../../components/SignedInFrame';
 import { usePagedList } from '../../components/usePagedList';
@@ -140,5 +140,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: rem(36), height: rem(36), marginRight: rem(12) },
   text: { flex: 1, minWidth: 0 },
-  time: { color: colors.white, marginTop: rem(4), fontSize: rem(12) },
+  // A step smaller than the notice's text on every device (the text is set smaller on tablets).
+  time: { color: colors.white, marginTop: rem(4), fontSize: defaultFontSize * 0.8 },
 });
