@@ -1,5 +1,3 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { CIForm } from '../screens/claims/CIForm';
 import { ClaimCI } from '../screens/claims/ClaimCI';
 import { ClaimHospital } from '../screens/claims/ClaimHospital';
@@ -23,9 +21,10 @@ import type {
   NotificationStackParamList,
   TypeOfClaimStackParamList,
 } from './routes';
+import { createStack } from './createStack';
 import { stackOptions } from './stackOptions';
 
-const HomeNav = createStackNavigator<HomeStackParamList>();
+const HomeNav = createStack<HomeStackParamList>();
 export const HomeStack = () => (
   <HomeNav.Navigator initialRouteName="Home" screenOptions={stackOptions}>
     <HomeNav.Screen name="Home" component={Home} />
@@ -36,7 +35,7 @@ export const HomeStack = () => (
   </HomeNav.Navigator>
 );
 
-const ClaimsNav = createStackNavigator<ClaimsStackParamList>();
+const ClaimsNav = createStack<ClaimsStackParamList>();
 export const ClaimsStack = () => (
   <ClaimsNav.Navigator initialRouteName="Claims" screenOptions={stackOptions}>
     <ClaimsNav.Screen name="Claims" component={Claims} />
@@ -53,7 +52,7 @@ export const ClaimsStack = () => (
   </ClaimsNav.Navigator>
 );
 
-const HelpNav = createStackNavigator<HelpStackParamList>();
+const HelpNav = createStack<HelpStackParamList>();
 export const HelpStack = () => (
   <HelpNav.Navigator initialRouteName="Help" screenOptions={stackOptions}>
     <HelpNav.Screen name="Help" component={Help} />
@@ -61,7 +60,7 @@ export const HelpStack = () => (
   </HelpNav.Navigator>
 );
 
-const NotificationNav = createStackNavigator<NotificationStackParamList>();
+const NotificationNav = createStack<NotificationStackParamList>();
 export const NotificationStack = () => (
   <NotificationNav.Navigator initialRouteName="NotificationsStatus" screenOptions={stackOptions}>
     <NotificationNav.Screen name="NotificationsStatus" component={NotificationsStatus} />
@@ -71,7 +70,7 @@ export const NotificationStack = () => (
   </NotificationNav.Navigator>
 );
 
-const TypeOfClaimNav = createStackNavigator<TypeOfClaimStackParamList>();
+const TypeOfClaimNav = createStack<TypeOfClaimStackParamList>();
 export const TypeOfClaimStack = () => (
   <TypeOfClaimNav.Navigator initialRouteName="TypeOfClaim" screenOptions={stackOptions}>
     <TypeOfClaimNav.Screen name="TypeOfClaim" component={TypeOfClaim} />
