@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -6,6 +7,7 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { returnToOpenScreen } from './AuthNavigator';
 import { stackOptions } from './stackOptions';
@@ -84,5 +86,76 @@ describe('the browser’s stack navigator', () => {
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['First']);
     expect(screen.getByTestId('first-input').props.value).toBe('kept');
     expect(inputShown()).toBe(true);
+  });
+});
+
+// The stack inside the first of two tabs, as the signed-in sections hold theirs.
+const Tabs = createBottomTabNavigator();
+const TabStack = () => (
+  <Stack.Navigator initialRouteName="First" screenOptions={stackOptions}>
+    <Stack.Screen name="First" component={First} />
+    <Stack.Screen name="Second" component={Second} />
+  </Stack.Navigator>
+);
+const Other = () => <Text>other tab</Text>;
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const mountInTabs = (preventSecondPress = false) =>
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer ref={ref}>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen
+            name="StackTab"
+            component={TabStack}
+            listeners={{
+              tabPress: (event) => {
+                if (preventSecondPress && ref.getCurrentRoute()?.name === 'Second') {
+                  event.preventDefault();
+                }
+              },
+            }}
+          />
+          <Tabs.Screen name="OtherTab" component={Other} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+
+const stackRoutes = () =>
+  ref.getRootState()?.routes[0].state?.routes.map((route) => route.name) ?? [];
+
+describe('the browser’s stack navigator in a tab', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const pressTab = async (label: string) => {
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(label) }));
+    await act(() => jest.runOnlyPendingTimers());
+  };
+
+  it('goes back to its first screen when its tab is pressed while shown, not from another tab', async () => {
+    await mountInTabs();
+    await fireEvent.changeText(screen.getByTestId('first-input'), 'kept');
+    await act(() => ref.navigate('StackTab', { screen: 'Second', params: { note: 'b' } }));
+    expect(stackRoutes()).toEqual(['First', 'Second']);
+
+    // From the other tab, the press only switches back: the stack keeps its screens.
+    await act(() => ref.navigate('OtherTab'));
+    await pressTab('StackTab');
+    expect(ref.getCurrentRoute()?.name).toBe('Second');
+
+    await pressTab('StackTab');
+    expect(stackRoutes()).toEqual(['First']);
+    expect(screen.getByTestId('first-input').props.value).toBe('kept');
+  });
+
+  it('stays where it is when a listener of the tab prevents the press', async () => {
+    await mountInTabs(true);
+    await act(() => ref.navigate('StackTab', { screen: 'Second' }));
+    await pressTab('StackTab');
+    expect(stackRoutes()).toEqual(['First', 'Second']);
   });
 });
