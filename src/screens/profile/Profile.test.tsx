@@ -5,6 +5,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 
 import { SignedIn } from '../../../test/helpers/signedIn';
 import { setLocale, strings, type CatalogueKey } from '../../catalogue';
+import { osAlertDelay } from '../../config/config';
 import { showAlert } from '../../platform/alert';
 import { reportMessage } from '../../platform/crashReporting';
 import type { Session } from '../../store/sessionTypes';
@@ -98,6 +99,9 @@ const save = async () => press('profile-save');
 
 const sent = (type: string) => server.requests.filter((r) => r.type === type);
 const lastAlert = () => jest.mocked(showAlert).mock.calls.at(-1);
+// A test that saves waits for the save's own notice, so that it never turns up in the next test.
+const saved = async () =>
+  waitFor(() => expect(lastAlert()?.[1]).toBe(strings('Generic.profile_updated')));
 const alerted = async (key: CatalogueKey) =>
   waitFor(() => expect(lastAlert()?.slice(0, 2)).toEqual([strings('Generic.error'), strings(key)]));
 
@@ -107,7 +111,12 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-afterEach(() => server.restore());
+afterEach(async () => {
+  server.restore();
+  // An alert comes osAlertDelay after its overlay has gone, timed outside the screen: one that a
+  // test did not wait for would turn up in the next test and pass for that test's own.
+  await new Promise((resolve) => setTimeout(resolve, osAlertDelay + 20));
+});
 
 describe('loading the profile', () => {
   it('fills the form from GPROFILE: the bank by code, the phone after +60, the questions in the language', async () => {
@@ -299,6 +308,7 @@ describe('mended: the bank, the phone and the answers', () => {
     await save();
     await waitFor(() => expect(sent('UPROFILE')).toHaveLength(2));
     expect(sent('UPROFILE')[1].params.BANK).toBe('MBB');
+    await saved();
   });
 
   it('reports a session without banks and goes on with none, sending no bank', async () => {
@@ -310,6 +320,7 @@ describe('mended: the bank, the phone and the answers', () => {
     await save();
     await waitFor(() => expect(sent('UPROFILE')).toHaveLength(1));
     expect(sent('UPROFILE')[0].params.BANK).toBe('CIMB');
+    await saved();
   });
 
   it('sends the first bank, the one shown, when no bank is held', async () => {
@@ -318,6 +329,7 @@ describe('mended: the bank, the phone and the answers', () => {
     await save();
     await waitFor(() => expect(sent('UPROFILE')).toHaveLength(1));
     expect(sent('UPROFILE')[0].params.BANK).toBe('MBB');
+    await saved();
   });
 
   it.each<[string, unknown, string]>([
@@ -329,6 +341,7 @@ describe('mended: the bank, the phone and the answers', () => {
     await save();
     await waitFor(() => expect(sent('UPROFILE')).toHaveLength(1));
     expect(sent('UPROFILE')[0].params.PHONE_NO).toBe(shown);
+    await saved();
   });
 
   it('shows a missing phone empty and asks for one', async () => {
@@ -358,6 +371,7 @@ describe('mended: the bank, the phone and the answers', () => {
       ['FAV_FOOD', 'Roti canai'],
       ['MOM_MAIDEN_NAME', 'Fatimah'],
     ]);
+    await saved();
   });
 
   it('shows answers that may not be changed without a tick, and they take no typing', async () => {
@@ -399,6 +413,7 @@ describe('mended: the state of the postcode in the field', () => {
     await save();
     await waitFor(() => expect(sent('UPROFILE')).toHaveLength(1));
     expect(sent('UPROFILE')[0].params).toMatchObject({ POSTCODE: '80100', STATE: 'JOHOR' });
+    await saved();
   });
 
   it('waits for a lookup still out before it saves, and looks up a postcode never looked up', async () => {
@@ -425,6 +440,7 @@ describe('mended: the state of the postcode in the field', () => {
       strings('Generic.error'),
       'The postcode was not found.',
     );
+    await saved();
   });
 });
 
