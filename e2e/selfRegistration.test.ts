@@ -88,6 +88,8 @@ async function pick(page: Page, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('register-picker-source-library').click();
   await (await chooser).setFiles(file);
+  // The sources dialog fades out: until it has gone it lies over the form.
+  await page.getByTestId('register-picker-source-library').waitFor({ state: 'detached' });
 }
 
 async function send(page: Page): Promise<{ title: string; message: string }> {
@@ -188,6 +190,10 @@ void describe('self-registration', () => {
     await pick(page, PICTURE);
     await page.getByTestId('register-declaration').click();
     await screenshot(page, 'register-filled-tablet');
+    // Enter in a one-line field sends, as the button does: the phone is still missing.
+    await page.getByTestId('register-spouse-name').press('Enter');
+    assert.deepEqual(await alertText(page), { title: ms.error, message: ms.checks[2] });
+    await pressAlertButton(page, 0);
     // Built only with the setting on, the form is not among the screens the common scan visits.
     assert.deepEqual(await scan(phone, 'register'), []);
     assert.deepEqual(await scan(page, 'register'), []);
