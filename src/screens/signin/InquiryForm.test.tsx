@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -161,6 +162,18 @@ describe('sending', () => {
     for (const id of ['inquiry-name', 'inquiry-phone', 'inquiry-email', 'inquiry-message'])
       expect(field(id).props.value).toBe('');
     expect(field('inquiry-subject').props.selectedIndex).toBe(0);
+  });
+
+  it('signs out after the alert when the server calls the key expired', async () => {
+    // What a sign-out clears, still stored from an earlier session.
+    await AsyncStorage.setItem('currentUser', JSON.stringify({ APIKEY: 'K0' }));
+    await mount({ CONTACT_INFO: { ERR_E: 'invalid api key', ERR_M: 'invalid api key' } });
+    await fill();
+    await send();
+    await waitFor(() =>
+      expect(lastAlert()).toEqual([strings('Generic.error'), strings('Generic.session_expired')]),
+    );
+    await waitFor(async () => expect(await AsyncStorage.getItem('currentUser')).toBeNull());
   });
 
   it('keeps everything typed when the server refuses', async () => {
