@@ -94,6 +94,12 @@ void describe('inquiry form', () => {
     await page.getByTestId('inquiry-subject').selectOption({ label: 'Payment' });
     await type(page, 'inquiry-message', 'Line one.\nLine two.');
     await screenshot(page, 'inquiry-filled-tablet');
+    // Enter starts a new line in the message, and sends from a one-line field.
+    assert.equal(await page.getByTestId('inquiry-message').inputValue(), 'Line one.\nLine two.');
+    await page.getByTestId('inquiry-email').press('Enter');
+    assert.deepEqual(await alertText(page), { title: en.success, message: en.submitted });
+    await pressAlertButton(page, 0);
+    assert.equal(await page.getByTestId('inquiry-message').inputValue(), '');
     assert.deepEqual(errorsOf(page), []);
   });
 });

@@ -104,6 +104,19 @@ void describe('profile', () => {
         (document.querySelector('[data-testid="profile-state"]') as HTMLInputElement | null)
           ?.value === 'JOHOR',
     );
+
+    // Enter in the postcode saves at once: the save waits for that postcode's own state.
+    await retype(page, 'profile-postcode', '10200');
+    await page.getByTestId('profile-postcode').press('Enter');
+    assert.deepEqual(await alertText(page), SAVED);
+    await pressAlertButton(page, 0);
+    assert.deepEqual(
+      row(
+        'SELECT p.postcode, p.state FROM member_profiles p JOIN members m ON m.id = p.member_id WHERE m.ic_no = ?',
+        PLAIN.id,
+      ),
+      { postcode: '10200', state: 'PULAU PINANG' },
+    );
     assert.deepEqual(errorsOf(page), []);
   });
 
@@ -176,6 +189,10 @@ void describe('profile', () => {
     assert.equal(await value(page, 'profile-phone'), '');
     assert.equal(await value(page, 'profile-email'), '');
     assert.deepEqual(await save(page), NO_PHONE_GIVEN);
+    // Enter in a one-line field saves, as the button does.
+    await page.getByTestId('profile-city').press('Enter');
+    assert.deepEqual(await alertText(page), NO_PHONE_GIVEN);
+    await pressAlertButton(page, 0);
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('profile-picture').click();

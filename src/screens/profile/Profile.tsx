@@ -172,6 +172,10 @@ export const Profile = () => {
     });
   };
 
+  // Enter in a one-line field saves, as a form in a browser does; the postcode's lookup is
+  // awaited by the save itself.
+  const sendOnEnter = { returnKeyType: 'go', onSubmitEditing: onBtnSubmitPressed } as const;
+
   const tick = (checked: boolean, onPress: () => void, label: string, testID: string) => (
     <View style={styles.tickRow}>
       <CheckBox
@@ -243,6 +247,7 @@ export const Profile = () => {
           )}
           <FormField
             testID="profile-bank-acc"
+            {...sendOnEnter}
             label={strings('Profile.bankAccountText')}
             keyboardType="number-pad"
             contextMenuHidden
@@ -252,6 +257,7 @@ export const Profile = () => {
           />
           <FormField
             testID="profile-phone"
+            {...sendOnEnter}
             type="phone"
             label={strings('Profile.fieldText')}
             keyboardType="number-pad"
@@ -261,6 +267,7 @@ export const Profile = () => {
           />
           <FormField
             testID="profile-address1"
+            {...sendOnEnter}
             label={strings('Profile.labelTenText')}
             value={fields.address_1}
             onChangeText={setField('address_1')}
@@ -268,6 +275,7 @@ export const Profile = () => {
           />
           <FormField
             testID="profile-address2"
+            {...sendOnEnter}
             accessibilityLabel={strings('Profile.labelTenText')}
             value={fields.address_2}
             onChangeText={setField('address_2')}
@@ -275,6 +283,7 @@ export const Profile = () => {
           />
           <FormField
             testID="profile-address3"
+            {...sendOnEnter}
             accessibilityLabel={strings('Profile.labelTenText')}
             value={fields.address_3}
             onChangeText={setField('address_3')}
@@ -282,6 +291,7 @@ export const Profile = () => {
           />
           <FormField
             testID="profile-postcode"
+            {...sendOnEnter}
             label={strings('Profile.labelSevenText')}
             keyboardType="number-pad"
             value={fields.postcode}
@@ -294,6 +304,7 @@ export const Profile = () => {
           />
           <FormField
             testID="profile-city"
+            {...sendOnEnter}
             label={strings('Profile.labelSixText')}
             value={fields.city}
             onChangeText={setField('city')}
@@ -308,6 +319,7 @@ export const Profile = () => {
           />
           <FormField
             testID="profile-email"
+            {...sendOnEnter}
             label={strings('Profile.labelFourText')}
             keyboardType="email-address"
             autoCapitalize="none"
@@ -337,6 +349,7 @@ export const Profile = () => {
             <FormField
               key={name}
               testID={testID}
+              {...sendOnEnter}
               label={strings(label)}
               secureTextEntry
               autoComplete={name === 'password' ? 'current-password' : 'new-password'}
@@ -360,6 +373,7 @@ export const Profile = () => {
               <FormField
                 key={answer}
                 testID={`profile-answer-${answer}`}
+                {...sendOnEnter}
                 label={questions[answer]}
                 editable={editable && secureOn && !updating}
                 value={answers[answer]}

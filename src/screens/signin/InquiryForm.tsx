@@ -120,6 +120,9 @@ export const InquiryForm = ({ navigation }: AuthScreenProps<'InquiryForm'>) => {
     });
   };
 
+  // Enter in a one-line field sends, as a form in a browser does; in the message it starts a line.
+  const sendOnEnter = { returnKeyType: 'send', onSubmitEditing: onBtnSubmitPressed } as const;
+
   return (
     <ScrollingSkeleton overlay={notice.overlay} testID="inquiry-form-screen">
       <SectionBand
@@ -173,6 +176,7 @@ export const InquiryForm = ({ navigation }: AuthScreenProps<'InquiryForm'>) => {
         </CustomTextBold>
         <FormField
           testID="inquiry-name"
+          {...sendOnEnter}
           label={strings('Inquiry.field_name')}
           required
           value={fields.name}
@@ -181,6 +185,7 @@ export const InquiryForm = ({ navigation }: AuthScreenProps<'InquiryForm'>) => {
         />
         <FormField
           testID="inquiry-phone"
+          {...sendOnEnter}
           label={strings('Inquiry.field_phone')}
           required
           keyboardType="number-pad"
@@ -190,6 +195,7 @@ export const InquiryForm = ({ navigation }: AuthScreenProps<'InquiryForm'>) => {
         />
         <FormField
           testID="inquiry-email"
+          {...sendOnEnter}
           label={strings('Inquiry.field_email')}
           required
           keyboardType="email-address"

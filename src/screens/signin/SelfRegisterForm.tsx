@@ -217,6 +217,9 @@ export const SelfRegisterForm = ({ navigation, route }: AuthScreenProps<'SelfReg
     });
   };
 
+  // Enter in a one-line field sends, as a form in a browser does.
+  const sendOnEnter = { returnKeyType: 'send', onSubmitEditing: onBtnSubmitPressed } as const;
+
   const choiceRow = ({ label, options }: ChoiceRow) => (
     <View key={label}>
       <CustomTextBold style={styles.label}>
@@ -260,6 +263,7 @@ export const SelfRegisterForm = ({ navigation, route }: AuthScreenProps<'SelfReg
           <FormField
             key={name}
             testID={testID}
+            {...sendOnEnter}
             label={label ? strings(label) : undefined}
             // The second address line has no label of its own: it is read as the address.
             accessibilityLabel={strings(label ?? 'SelfRegister.field_address')}
@@ -282,6 +286,7 @@ export const SelfRegisterForm = ({ navigation, route }: AuthScreenProps<'SelfReg
           <>
             <FormField
               testID="register-spouse-name"
+              {...sendOnEnter}
               label={strings('SelfRegister.field_marital_spouse_name')}
               required
               autoCapitalize="characters"
@@ -291,6 +296,7 @@ export const SelfRegisterForm = ({ navigation, route }: AuthScreenProps<'SelfReg
             />
             <FormField
               testID="register-spouse-ic"
+              {...sendOnEnter}
               label={strings('SelfRegister.field_marital_spouse_nric')}
               required
               value={form.spouse_nric}
