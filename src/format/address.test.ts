@@ -25,7 +25,7 @@ describe('encodeComponent', () => {
 });
 
 describe('safeAddress', () => {
-  const uses: AddressUse[] = ['picture', 'video', 'document', 'link'];
+  const uses: AddressUse[] = ['picture', 'video', 'document', 'link', 'store'];
 
   it.each([
     ['https://example.test/p.png', 'https://example.test/p.png'],
@@ -45,6 +45,11 @@ describe('safeAddress', () => {
     ['tel:+60312345678', 'picture', null],
     ['mailto:help@example.test', 'document', null],
     ['tel:', 'link', null],
+    ['market://details?id=my.app', 'store', 'market://details?id=my.app'],
+    ['itms-apps://apps.apple.com/app/id1', 'store', 'itms-apps://apps.apple.com/app/id1'],
+    ['market://details?id=my.app', 'link', null],
+    ['itms-apps:', 'store', null],
+    ['tel:+60312345678', 'store', null],
   ] as const)('%j as a %s gives %j', (raw, use, expected) => {
     expect(safeAddress(raw, use)).toBe(expected);
     expect(reported).toHaveBeenCalledTimes(expected === null ? 1 : 0);

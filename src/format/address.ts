@@ -2,7 +2,9 @@
  * The one way to build or open an address from a server reply.
  *
  *   safeAddress(raw, use)   the address to load or open, or null. Pictures, videos and documents
- *                           take http/https only; links also tel: and mailto:. Anything else
+ *                           take http/https only; links also tel: and mailto:; the store's
+ *                           address for an update also the stores' own market: and itms-apps:
+ *                           (what a store hands out for its app to open). Anything else
  *                           (javascript:, data:, file:, a relative path, control characters) is
  *                           null and reported to crash reporting. Never throws.
  *   isSafeAddress(raw, use) the same test without the report, for deciding how to draw a link.
@@ -16,13 +18,14 @@
 import { reportMessage } from '../platform/crashReporting';
 import { wellFormed } from '../codec/wellFormed';
 
-export type AddressUse = 'picture' | 'video' | 'document' | 'link';
+export type AddressUse = 'picture' | 'video' | 'document' | 'link' | 'store';
 
 const SCHEMES: Record<AddressUse, readonly string[]> = {
   picture: ['http', 'https'],
   video: ['http', 'https'],
   document: ['http', 'https'],
   link: ['http', 'https', 'tel', 'mailto'],
+  store: ['http', 'https', 'market', 'itms-apps', 'itms-appss'],
 };
 
 const asText = (value: unknown): string | null =>
@@ -58,7 +61,7 @@ const judge = (raw: unknown, use: AddressUse): Verdict => {
   if ((scheme === 'http' || scheme === 'https') && !/^\/\/[^/?#\\\s]/.test(rest)) {
     return { refused: 'no host' };
   }
-  if ((scheme === 'tel' || scheme === 'mailto') && rest === '') return { refused: 'empty' };
+  if (rest === '') return { refused: 'empty' };
   return { address: `${scheme}:${rest.replace(UNSAFE, (c) => encodeURIComponent(c))}` };
 };
 

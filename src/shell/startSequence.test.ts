@@ -190,4 +190,18 @@ describe('start sequence against a broken version reply', () => {
     expect(showAlert).toHaveBeenCalledTimes(2);
     expect(_checkForLogin).not.toHaveBeenCalled();
   });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/app',
+    'itms-apps:',
+  ])('opens nothing for a store address %j, and the alert stays', async (IOS_LINK) => {
+    mockConfig.live = true;
+    jest.mocked(getApi).mockResolvedValue({ ...appVersionReply('9.9.9-1'), IOS_LINK });
+    await runStartSequence(callbacks);
+    jest.mocked(showAlert).mock.calls[0][2]?.[0].onPress?.();
+    expect(openAddress).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledTimes(2);
+  });
 });

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { strings } from '../catalogue';
 import { showAlert } from '../platform/alert';
 import { isDeviceCompromised } from '../platform/deviceIntegrity';
+import { safeAddress } from '../format/address';
 import { openAddress } from '../platform/openAddress';
 import { appVerRequest } from '../server/operations/app';
 import { getApi } from '../server/transport';
@@ -48,10 +49,12 @@ const checkAppVersion = async (locale: string): Promise<boolean> => {
   const current = ios ? result.IOS_VER : result.ANDROID_VER;
   if (typeof current !== 'string' || current === '') return true;
   if (current === versionText()) return true;
-  const link = textOf(ios ? result.IOS_LINK : result.ANDROID_LINK);
+  // A store's address only (checked when pressed, so a refused one is reported then).
+  const link = ios ? result.IOS_LINK : result.ANDROID_LINK;
   const message = textOf(locale === 'en' ? result.MSG_E : result.MSG_M);
   const update = (): void => {
-    if (link) void openAddress(link);
+    const address = safeAddress(link, 'store');
+    if (address !== null) void openAddress(address);
     // The alert must stay up: the app cannot go on with an old version.
     stopWith(strings('Generic.update_title'), message, [
       { text: strings('Generic.update'), onPress: update },
