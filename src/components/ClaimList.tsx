@@ -138,7 +138,8 @@ const HEADINGS = [
   ['Home.status_date', COLUMNS.statusDate],
 ] as const;
 
-const TableHeader = () => (
+/** The table's headings, over the rows on a tablet. */
+export const ClaimTableHeader = () => (
   <View testID="claim-table-header" style={[styles.tableRow, styles.tableHeader]}>
     {HEADINGS.map(([key, share]) => (
       <CustomTextMedium
@@ -173,7 +174,17 @@ const TableRow = ({ claim, index, ...actions }: RowProps & { index: number }) =>
   </View>
 );
 
-/** Claims with their coloured status strips: blocks on phones, a table on tablets. */
+/** One claim: a block on a phone, a table row under ClaimTableHeader on a tablet. */
+export const ClaimRow = ({
+  tablet = isTablet,
+  ...props
+}: RowProps & { index: number; tablet?: boolean }) =>
+  tablet ? <TableRow {...props} /> : <PhoneBlock {...props} />;
+
+/**
+ * Claims with their coloured status strips: blocks on phones, a table on tablets. Every claim is
+ * drawn; a list of any length (a page of claims) draws ClaimRow in a virtualised list instead.
+ */
 export const ClaimList = ({
   data,
   onPress,
@@ -182,24 +193,16 @@ export const ClaimList = ({
   ...layout
 }: ClaimListProps) => (
   <View {...layout}>
-    {tablet ? <TableHeader /> : null}
+    {tablet ? <ClaimTableHeader /> : null}
     {data.map((claim, index) => (
       <BlockBoundary key={`${text(claim.CLAIMNO)}-${index}`} name="claim row">
-        {tablet ? (
-          <TableRow
-            claim={claim}
-            index={index}
-            onPress={onPress}
-            onPaymentStatusPress={onPaymentStatusPress}
-          />
-        ) : (
-          <PhoneBlock
-            claim={claim}
-            index={index}
-            onPress={onPress}
-            onPaymentStatusPress={onPaymentStatusPress}
-          />
-        )}
+        <ClaimRow
+          claim={claim}
+          index={index}
+          tablet={tablet}
+          onPress={onPress}
+          onPaymentStatusPress={onPaymentStatusPress}
+        />
       </BlockBoundary>
     ))}
   </View>

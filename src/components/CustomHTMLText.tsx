@@ -49,7 +49,7 @@ type HTMLBodyProps = RendererProps & {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-const HTMLBody = ({
+const HTMLContent = ({
   html,
   baseStyle,
   containerStyle,
@@ -83,20 +83,26 @@ const HTMLBody = ({
     [baseStyle, textProps],
   );
   return (
-    <BlockBoundary name="html">
-      <HTMLView
-        testID={testID}
-        nodes={nodes}
-        style={containerStyle}
-        baseStyle={baseStyle}
-        tagsStyles={tags}
-        renderItalic={renderItalic}
-        onLinkPress={renderersProps?.a?.onPress}
-        textProps={textProps}
-      />
-    </BlockBoundary>
+    <HTMLView
+      testID={testID}
+      nodes={nodes}
+      style={containerStyle}
+      baseStyle={baseStyle}
+      tagsStyles={tags}
+      renderItalic={renderItalic}
+      onLinkPress={renderersProps?.a?.onPress}
+      textProps={textProps}
+    />
   );
 };
+
+// Reading the markup as well as drawing it sits inside the boundary: a text that cannot be read
+// or drawn leaves only itself empty.
+const HTMLBody = (props: HTMLBodyProps) => (
+  <BlockBoundary name="html">
+    <HTMLContent {...props} />
+  </BlockBoundary>
+);
 
 export type CustomHTMLTextProps = RendererProps & {
   html?: unknown;

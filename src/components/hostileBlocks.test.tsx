@@ -6,6 +6,7 @@ import { BlockBoundary } from './BlockBoundary';
 import { CustomHTMLText } from './CustomHTMLText';
 import { CustomText } from './CustomText';
 import { PagedListView } from './PagedListView';
+import * as htmlReader from './html/parseHTML';
 import { YouTubePlayer } from './YouTubePlayer';
 
 jest.mock('../platform/crashReporting', () => ({
@@ -36,6 +37,31 @@ describe('a block that cannot be drawn', () => {
     expect(reportException).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'cannot draw' }),
     );
+    jest.mocked(console.error).mockRestore();
+  });
+});
+
+describe('an HTML text that cannot be read', () => {
+  it('is left empty and reported; the text beside it is drawn', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { parseHTML } = jest.requireActual<typeof htmlReader>('./html/parseHTML');
+    // Every time: React draws a block that threw once more before giving it up.
+    const reader = jest.spyOn(htmlReader, 'parseHTML').mockImplementation((html) => {
+      if (html.includes('first')) throw new Error('cannot read');
+      return parseHTML(html);
+    });
+    await render(
+      <View>
+        <CustomHTMLText html="<p>first</p>" />
+        <CustomHTMLText html="<p>second</p>" />
+      </View>,
+    );
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(reportException).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'cannot read' }),
+    );
+    reader.mockRestore();
     jest.mocked(console.error).mockRestore();
   });
 });

@@ -77,4 +77,14 @@ describe('ClaimsStatus', () => {
     await waitFor(() => expect(screen.getByTestId('screen-PaymentStatus')).toBeTruthy());
     expect(screen.getByText(/"CLAIMNO":"HB4"/)).toBeTruthy();
   });
+
+  it('a page of 10,000 claims draws only its first rows, each with its own boundary', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => claim(`HB${i}`));
+    server = fakeServer({ CLAIMS: { CLAIMINFO: many, NEXT_PAGE: 'N' } });
+    await renderInStack({ APIKEY: 'K1' }, 'ClaimsStatus', ClaimsStatus);
+    await settle();
+    expect(screen.getByTestId('claim-no-HB0')).toBeTruthy();
+    expect(screen.queryByTestId('claim-no-HB9999')).toBeNull();
+    expect(screen.getAllByTestId(/^claim-no-/).length).toBeLessThan(100);
+  });
 });

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { strings } from '../../catalogue';
-import { ClaimList } from '../../components/ClaimList';
-import { LoadMoreButton } from '../../components/LoadMoreButton';
+import { ClaimRow, ClaimTableHeader } from '../../components/ClaimList';
+import { PagedListView } from '../../components/PagedListView';
 import { SignedInFrame } from '../../components/SignedInFrame';
 import { usePagedList } from '../../components/usePagedList';
+import { isTablet } from '../../config/DeviceMetrics';
 import { rem } from '../../config/rem';
 import type { ClaimsStackParamList } from '../../navigation/routes';
 import { claimFormRoute } from './claimFormRoute';
@@ -48,14 +49,21 @@ const ClaimsStatusContent = ({ session }: { session: Session }) => {
       header={{ mode: 'back', title: strings('ClaimsStatus.txtNameText') }}
       overlay={list.overlay}
     >
-      <ScrollView testID="claims-status-body" contentContainerStyle={styles.body}>
-        <ClaimList
-          data={list.items}
-          onPress={onPress}
-          onPaymentStatusPress={onPaymentStatusPress}
-        />
-        <LoadMoreButton visible={list.hasMore} onPress={list.loadMore} />
-      </ScrollView>
+      {/* Virtualised: a page is as long as the server makes it. */}
+      <PagedListView
+        testID="claims-status-body"
+        list={list}
+        header={isTablet ? <ClaimTableHeader /> : null}
+        renderItem={({ item, index }) => (
+          <ClaimRow
+            claim={item}
+            index={index}
+            onPress={onPress}
+            onPaymentStatusPress={onPaymentStatusPress}
+          />
+        )}
+        contentContainerStyle={styles.body}
+      />
     </SignedInFrame>
   );
 };

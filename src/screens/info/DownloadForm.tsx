@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { strings } from '../../catalogue';
 import { CustomText } from '../../components/CustomText';
 import { ListRow } from '../../components/ListRow';
+import { ReplyListView } from '../../components/ReplyListView';
 import { SignedInFrame } from '../../components/SignedInFrame';
 import { rem } from '../../config/rem';
 import { safeAddress } from '../../format/address';
@@ -28,27 +29,28 @@ export const DownloadForm = () => {
       header={{ image: 'faq', title: strings('DownloadForm.txtNameText') }}
       overlay={overlay}
     >
-      <ScrollView contentContainerStyle={styles.body}>
-        <CustomText testID="download-caption" style={styles.caption}>
-          {strings('DownloadForm.txtContentTwoText')}
-        </CustomText>
-        {entries.map((entry, index) => (
+      <ReplyListView
+        entries={entries}
+        header={
+          <CustomText testID="download-caption" style={styles.caption}>
+            {strings('DownloadForm.txtContentTwoText')}
+          </CustomText>
+        }
+        renderRow={(entry, index) => (
           <ListRow
-            key={index}
             testID={`form-row-${index}`}
             mode="download"
             index={index}
             name={entry.DESCP}
             onPress={() => openForm(entry.LINK)}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
     </SignedInFrame>
   );
 };
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, paddingBottom: rem(16) },
   // In line with the rows below it.
   caption: { paddingHorizontal: rem(12), paddingTop: rem(16), paddingBottom: rem(4) },
 });

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { strings } from '../../catalogue';
 import { CustomText } from '../../components/CustomText';
 import { ListRow } from '../../components/ListRow';
+import { ReplyListView } from '../../components/ReplyListView';
 import { SectionHeader } from '../../components/SectionHeader';
 import { SignedInFrame } from '../../components/SignedInFrame';
 import {
@@ -69,52 +70,58 @@ export const Help = () => {
       header={{ navigation, image: 'help', title: strings('Help.txtNameText') }}
       overlay={overlay}
     >
-      <ScrollView testID="help-body" contentContainerStyle={styles.body}>
-        <SectionHeader
-          fontFamily="fontawesome"
-          image="phone-square"
-          title={strings('Generic.call_center')}
-        />
-        <ContactRow
-          label={strings('Generic.telephone')}
-          value={zeloraHotline}
-          address={zeloraHotlineUrl}
-          testID="help-telephone"
-        />
-        <ContactRow
-          label={strings('Generic.email')}
-          value={zeloraEmail}
-          address={zeloraEmailUrl}
-          testID="help-email"
-        />
-        {entries.length > 0 ? (
-          <View style={styles.faq}>
+      <ReplyListView
+        testID="help-body"
+        entries={entries}
+        header={
+          <>
             <SectionHeader
               fontFamily="fontawesome"
-              image="question-circle"
-              title={strings('Faq.titleText')}
+              image="phone-square"
+              title={strings('Generic.call_center')}
             />
-            {entries.map((entry, index) => (
-              <ListRow
-                key={index}
-                testID={`faq-row-${index}`}
-                index={index}
-                name={questionTitle(entry)}
-                onPress={() => onQuestionPressed(index)}
-              />
-            ))}
-          </View>
-        ) : null}
-        <CustomText testID="help-version" style={styles.version}>
-          {versionLine()}
-        </CustomText>
-      </ScrollView>
+            <ContactRow
+              label={strings('Generic.telephone')}
+              value={zeloraHotline}
+              address={zeloraHotlineUrl}
+              testID="help-telephone"
+            />
+            <ContactRow
+              label={strings('Generic.email')}
+              value={zeloraEmail}
+              address={zeloraEmailUrl}
+              testID="help-email"
+            />
+            {entries.length > 0 ? (
+              <View style={styles.faq}>
+                <SectionHeader
+                  fontFamily="fontawesome"
+                  image="question-circle"
+                  title={strings('Faq.titleText')}
+                />
+              </View>
+            ) : null}
+          </>
+        }
+        renderRow={(entry, index) => (
+          <ListRow
+            testID={`faq-row-${index}`}
+            index={index}
+            name={questionTitle(entry)}
+            onPress={() => onQuestionPressed(index)}
+          />
+        )}
+        footer={
+          <CustomText testID="help-version" style={styles.version}>
+            {versionLine()}
+          </CustomText>
+        }
+      />
     </SignedInFrame>
   );
 };
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, paddingBottom: rem(16) },
   contact: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import { strings } from '../../catalogue';
 import { ListRow } from '../../components/ListRow';
+import { ReplyListView } from '../../components/ReplyListView';
 import { SectionHeader } from '../../components/SectionHeader';
 import { SignedInFrame } from '../../components/SignedInFrame';
-import { rem } from '../../config/rem';
 import type { TypeOfClaimStackParamList } from '../../navigation/routes';
 import { claimTypeItem } from './infoItems';
 import { useVersionedList } from '../../components/useVersionedList';
@@ -27,24 +26,24 @@ export const TypeOfClaim = () => {
       overlay={overlay}
       testID="typeofclaim-screen"
     >
-      <ScrollView contentContainerStyle={styles.body}>
-        <SectionHeader
-          fontFamily="Ionicons"
-          image="md-pulse"
-          title={strings('TypeOfClaim.titleText')}
-        />
-        {entries.map((entry, index) => (
+      <ReplyListView
+        entries={entries}
+        header={
+          <SectionHeader
+            fontFamily="Ionicons"
+            image="md-pulse"
+            title={strings('TypeOfClaim.titleText')}
+          />
+        }
+        renderRow={(entry, index) => (
           <ListRow
-            key={index}
             testID={`claimtype-row-${index}`}
             index={index}
             name={entry.DESCP}
             onPress={() => onTypePressed(index)}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
     </SignedInFrame>
   );
 };
-
-const styles = StyleSheet.create({ body: { flexGrow: 1, paddingBottom: rem(16) } });

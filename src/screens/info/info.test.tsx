@@ -182,6 +182,20 @@ describe.each(LISTS)('%s keeps its list by version', (_n, Screen, key, tag, type
     expect(screen.queryByTestId(`${row}0`)).toBeNull();
   });
 
+  it('a reply of 10,000 entries draws only the first rows', async () => {
+    const [field, entries] = Object.entries(reply)[0];
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      ...entries[0],
+      LANG_TYPE: 'M',
+      DESCP: `n${i}`,
+    }));
+    serve({ [type]: { [field]: many } });
+    await mount({ Screen });
+    await waitFor(() => expect(screen.getByTestId(`${row}0`)).toBeTruthy());
+    expect(screen.queryByTestId(`${row}9999`)).toBeNull();
+    expect(screen.getAllByTestId(new RegExp(`^${row}\\d+$`)).length).toBeLessThan(100);
+  });
+
   it('signs out after an expired key, with the session-expired alert', async () => {
     serve({ [type]: { ERR_E: 'invalid api key', ERR_M: 'x' } });
     await mount({ Screen });
