@@ -32,11 +32,16 @@ import { DEMO_SIGN_INS } from '../../sandbox/seed';
 import { httpFetch } from '../../test/integration/httpFetch';
 import { SignedIn } from '../../test/helpers/signedIn';
 import { setLocale } from '../catalogue';
+import { encipher } from '../codec/cipher';
 import { showAlert } from '../platform/alert';
 import { ClaimsStatus } from '../screens/claims/ClaimsStatus';
 import { Home } from '../screens/home/Home';
+import { DownloadForm } from '../screens/info/DownloadForm';
+import { Help } from '../screens/info/Help';
+import { TypeOfClaim } from '../screens/info/TypeOfClaim';
 import { Message } from '../screens/messages/Message';
 import { NotificationsStatus } from '../screens/messages/NotificationsStatus';
+import { Profile } from '../screens/profile/Profile';
 import { _checkForLogin } from '../shell/checkForLogin';
 import { postLogin, type SignInReply } from '../store/session';
 import type { Session } from '../store/sessionTypes';
@@ -45,13 +50,17 @@ import { fakeServer, raw, type FakeReply } from '../testing/fakeServer';
 import { postApi } from './transport';
 import { isError } from './types';
 
-const mockAddress = { base: '' };
+// The sandbox's address, and the API password as a build keeps it (enciphered).
+const mockAddress = { base: '', apiPassword: '', secretKey: '' };
+const API_PASS = 'replies-api-pass';
 jest.mock('../config/config', () =>
   Object.defineProperties(
     { ...jest.requireActual('../config/config'), __esModule: true },
     {
       apiUrl: { enumerable: true, get: () => `${mockAddress.base}/services/api_listener.jsp` },
       apiUploadUrl: { enumerable: true, get: () => `${mockAddress.base}/uploadFile?nType=1` },
+      apiPassword: { enumerable: true, get: () => mockAddress.apiPassword },
+      secretKey: { enumerable: true, get: () => mockAddress.secretKey },
     },
   ),
 );
@@ -78,7 +87,7 @@ const PLAIN = DEMO_SIGN_INS.find((entry) => /straight to the home screen/.test(e
 
 const Stack = createStackNavigator();
 
-/** Every text drawn in a rendered tree. */
+/** Every text drawn in a rendered tree, the values and placeholders of its fields included. */
 const textsOf = (
   node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null,
 ): string[] =>
@@ -88,7 +97,12 @@ const textsOf = (
       ? [node]
       : Array.isArray(node)
         ? node.flatMap(textsOf)
-        : (node.children ?? []).flatMap(textsOf);
+        : [
+            ...[node.props.value, node.props.placeholder].filter(
+              (text): text is string => typeof text === 'string',
+            ),
+            ...(node.children ?? []).flatMap(textsOf),
+          ];
 
 /**
  * A signed-in screen drawn for a session, after its own requests have been answered: every
@@ -111,9 +125,11 @@ const screenTexts = async (
       }),
     }),
   );
-  // The screen's requests: the fake server answers at once, each in a later task.
-  for (let i = 0; i < 4; i += 1) {
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The screen's requests: the fake server answers at once, each in a later task; the sandbox
+  // (for the good replies) takes a little longer. Done when the overlay is down.
+  const busy = () => view.queryByTestId('loading-overlay', { includeHiddenElements: true });
+  for (let i = 0; i < 4 || (busy() !== null && i < 400); i += 1) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, i < 4 ? 0 : 5)));
   }
   const texts = textsOf(view.toJSON());
   await view.unmount();
@@ -196,6 +212,10 @@ export const READERS: Reader[] = [
         'MSG',
         'Reminder: submit your hospital benefit claim within 30 days of discharge.',
       ],
+      ['the questions of help', 'Help', Help, 'GFAQ', 'How is a benefit paid?'],
+      ['the download forms', 'DownloadForm', DownloadForm, 'DFORM', "Doctor's Statement"],
+      ['the types of claim', 'TypeOfClaim', TypeOfClaim, 'GCI', 'Cancer'],
+      ['the profile', 'Profile', Profile, 'GPROFILE', 'Nur Aisyah binti Ahmad'],
     ] as const
   ).map(([name, route, component, type, shows]): Reader => ({
     name,
@@ -420,8 +440,10 @@ const goodTexts = new Map<string, string[]>();
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelora-replies-'));
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir });
+  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, apiPassword: API_PASS });
   mockAddress.base = sandbox.url;
+  mockAddress.secretKey = 'replies-secret';
+  mockAddress.apiPassword = encipher(API_PASS, mockAddress.secretKey);
   const realFetch = global.fetch;
   // The readers run once against the sandbox; its replies, by TYPE, are the good ones.
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -434,8 +456,11 @@ beforeAll(async () => {
     return { ...response, text: async () => body, json: async () => JSON.parse(body) } as Response;
   }) as typeof fetch;
   try {
-    setLocale('en');
-    for (const reader of READERS) goodTexts.set(reader.name, await reader.run());
+    for (const reader of READERS) {
+      // The restore sets the stored language: each screen is drawn in English here.
+      setLocale('en');
+      goodTexts.set(reader.name, await reader.run());
+    }
   } finally {
     global.fetch = realFetch;
   }
