@@ -292,7 +292,7 @@ export const SelfRegisterForm = ({ navigation, route }: AuthScreenProps<'SelfReg
               autoCapitalize="characters"
               value={form.spouse_name}
               onChangeText={set('spouse_name')}
-              containerStyle={styles.field}
+              containerStyle={styles.spouseName}
             />
             <FormField
               testID="register-spouse-ic"
@@ -370,6 +370,8 @@ const styles = StyleSheet.create({
   title: { marginBottom: rem(8) },
   separator: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: rem(12) },
   field: { marginBottom: rem(10) },
+  // Apart from the tick boxes above it, as the labels of the other fields are.
+  spouseName: { marginTop: rem(10), marginBottom: rem(10) },
   hintedField: { marginBottom: 2 },
   hint: { fontSize: small, color: colors.claimLink, fontFamily: fonts.italic },
   label: { marginTop: rem(10) },
