@@ -57,23 +57,29 @@ void describe('start-up with the signed-in screens failing to load', () => {
   void it('tells the member and loads them again, instead of leaving a blank page', async () => {
     const page = await app.openApp();
     await waitShown(page, page.getByTestId('login-screen'));
-    // The signed-in tree is a bundle of its own; the first fetch of it fails, as on a bad line.
+    // The signed-in tree comes with the chunk of everything drawn after the sign-in page, which
+    // the page fetches once it is idle; every fetch of it fails until the alert is up, as on a
+    // bad line. The reload makes the idle fetch one of them.
     let refused = 0;
-    await page.route(/AppNavigator-[^/]*\.js$/, (route) => {
-      if (refused > 0) return route.continue();
+    let refusing = true;
+    await page.route(/laterScreens-[^/]*\.js$/, (route) => {
+      if (!refusing) return route.continue();
       refused += 1;
       return route.abort('connectionreset');
     });
+    await page.reload();
+    await waitShown(page, page.getByTestId('login-screen'));
     await page.getByTestId('login-ic').fill('900101015555');
     await page.getByTestId('login-password').fill('Demo1234');
     await page.getByTestId('login-button').click();
     const shown = await alertText(page);
+    refusing = false;
     await screenshot(page, 'startup-signed-in-load-failed');
     assert.deepEqual(shown, {
       title: 'Ralat',
       message: 'Tidak dapat menghubungi sistem, sila cuba lagi.',
     });
-    assert.equal(refused, 1);
+    assert.ok(refused >= 1, 'no fetch of the signed-in tree was refused');
     await pressAlertButton(page, 0);
     await waitShown(page, page.getByTestId('home-body'));
     assert.deepEqual(errorsOf(page), []);

@@ -1,16 +1,19 @@
 import type { NavigationAction } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 
-import { ForgotPassword } from '../screens/signin/ForgotPassword';
-import { InquiryForm } from '../screens/signin/InquiryForm';
 import { Login } from '../screens/signin/Login';
-import { OTPCode } from '../screens/signin/OTPCode';
-import { OTPPhone } from '../screens/signin/OTPPhone';
-import { SelectLanguage } from '../screens/signin/SelectLanguage';
-import { SelfRegisterForm } from '../screens/signin/SelfRegisterForm';
-import { UpdateSecret } from '../screens/signin/UpdateSecret';
 import type { AuthStackParamList } from './authRoutes';
 import { createStack } from './createStack';
+import {
+  ForgotPassword,
+  InquiryForm,
+  OTPCode,
+  OTPPhone,
+  preloadSignedOutScreens,
+  SelectLanguage,
+  SelfRegisterForm,
+  UpdateSecret,
+} from './signedOutScreens';
 import { stackOptions } from './stackOptions';
 
 const Stack = createStack<AuthStackParamList>();
@@ -39,7 +42,12 @@ export const returnToOpenScreen: RouterOverride = (original) => ({
 });
 
 /** The signed-out stack; Login stays at its bottom under every other screen. */
-export const AuthNavigator = () => (
+export const AuthNavigator = () => {
+  useEffect(preloadSignedOutScreens, []);
+  return <AuthStack />;
+};
+
+const AuthStack = () => (
   <Stack.Navigator
     initialRouteName="Login"
     screenOptions={stackOptions}

@@ -16,7 +16,7 @@ import { stackOptions } from '../navigation/stackOptions';
 import { showAlert } from '../platform/alert';
 import { reportException } from '../platform/crashReporting';
 import { AppConsumer, type AppValue } from '../state/ApplicationState';
-import { LoadingScreen } from './LoadingScreen';
+import { LoadingScreen } from '../components/LoadingScreen';
 import { runStartSequence } from './startSequence';
 
 // `attempt` counts the loads: React keeps this screen across a second failure, and the new
@@ -37,10 +37,11 @@ const LoadFailed = ({ attempt, onRetry }: RetryProps) => {
   return <LoadingScreen />;
 };
 
-// The signed-in tree is loaded only when it is first needed, so the sign-in page stays small.
+// The signed-in tree is loaded only when it is first needed, so the sign-in page stays small (in
+// the browser it comes with the chunk of everything drawn after that page, laterScreens.ts).
 const loadAppNavigator = () =>
   lazy<ComponentType<RetryProps>>(() =>
-    import('../navigation/AppNavigator').then(
+    import('../navigation/laterScreens').then(
       (module) => ({ default: module.AppNavigator }),
       (error: unknown) => {
         reportException(error);

@@ -1,0 +1,34 @@
+// The signed-out screens behind Login, in the browser: they come with the chunk of everything
+// drawn after the sign-in page (laterScreens.ts), so the first page carries Login alone. That
+// chunk is fetched once the page is idle with Login up, and so is usually there before the member
+// asks for one of these screens; one asked for sooner is fetched then.
+import { lazyScreen } from './lazyScreen';
+
+const later = () => import('./laterScreens');
+
+export const ForgotPassword = lazyScreen(() => later().then((module) => module.ForgotPassword));
+export const InquiryForm = lazyScreen(() => later().then((module) => module.InquiryForm));
+export const OTPCode = lazyScreen(() => later().then((module) => module.OTPCode));
+export const OTPPhone = lazyScreen(() => later().then((module) => module.OTPPhone));
+export const SelectLanguage = lazyScreen(() => later().then((module) => module.SelectLanguage));
+export const SelfRegisterForm = lazyScreen(() => later().then((module) => module.SelfRegisterForm));
+export const UpdateSecret = lazyScreen(() => later().then((module) => module.UpdateSecret));
+
+const SCREENS = [
+  ForgotPassword,
+  InquiryForm,
+  OTPCode,
+  OTPPhone,
+  SelectLanguage,
+  SelfRegisterForm,
+  UpdateSecret,
+];
+
+/** Fetches the screens once the browser is idle; a failed fetch is tried again on the visit. */
+export const preloadSignedOutScreens = (): void => {
+  const fetchAll = () => {
+    for (const screen of SCREENS) void screen.preload().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
+  else setTimeout(fetchAll, 200);
+};
