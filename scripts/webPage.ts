@@ -58,7 +58,7 @@ export interface Download {
 export interface PageLoad {
   /** Milliseconds from the start of navigation until the element was first visible. */
   visibleMs: number;
-  /** What had finished downloading by then. */
+  /** What had finished downloading by then (web addresses: by the page's resource timing). */
   downloads: Download[];
 }
 
@@ -134,10 +134,20 @@ export async function loadPage(
       { timeout: 60_000, polling: 50 },
     );
     visible = true;
-    const visibleMs = await page.evaluate(
-      () => (window as unknown as { __firstVisible: number }).__firstVisible,
+    // The page's own clock tells which downloads had ended by the first frame with the element:
+    // the responses heard since may include the page's idle-time fetches of later code.
+    const { visibleMs, endedBefore } = await page.evaluate(() => {
+      const seen = (window as unknown as { __firstVisible: number }).__firstVisible;
+      const ended = performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= seen)
+        .map((entry) => entry.name);
+      return { visibleMs: seen, endedBefore: ended };
+    });
+    const ended = new Set(endedBefore);
+    const downloads = (await Promise.all(pending)).filter(
+      (d): d is Download => d !== undefined && (!/^https?:/.test(d.url) || ended.has(d.url)),
     );
-    const downloads = (await Promise.all(pending)).filter((d): d is Download => d !== undefined);
     return { visibleMs, downloads };
   } finally {
     await context.close();
