@@ -1,14 +1,12 @@
-import dayjs from 'dayjs';
 import { useEffect, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { strings } from '../catalogue';
+import { fromIsoDay, isoDay } from '../format/calendar';
 import type { DatePickerProps } from './DatePicker';
 import { CustomTextMedium } from './CustomText';
 import { colors, fonts } from '../config/theme';
 import { a11yName } from '../catalogue/accessibility';
-
-const ISO = 'YYYY-MM-DD';
 
 // Browsers have no modal date picker of their own, so this draws one: a dialog holding the
 // browser's date input, limited to the allowed days, with confirm and cancel. It lives in a
@@ -22,13 +20,13 @@ export const DatePicker = ({
   onConfirm,
   onCancel,
 }: DatePickerProps) => {
-  const min = dayjs(minimumDate).format(ISO);
-  const max = dayjs(maximumDate).format(ISO);
+  const min = isoDay(minimumDate);
+  const max = isoDay(maximumDate);
   const [chosen, setChosen] = useState('');
 
   // Keyed on the texts, not the Date objects: a caller that passes `new Date()` on every
   // drawing must not throw away the day being typed.
-  const start = dayjs(date ?? maximumDate).format(ISO);
+  const start = isoDay(date ?? maximumDate);
   useEffect(() => {
     if (isVisible) setChosen(start);
   }, [isVisible, start]);
@@ -38,7 +36,7 @@ export const DatePicker = ({
   // A typed date outside the range (the input itself allows typing one) cannot be confirmed.
   const valid = /^\d{4}-\d{2}-\d{2}$/.test(chosen) && chosen >= min && chosen <= max;
   const confirm = () => {
-    if (valid) onConfirm(dayjs(chosen).toDate());
+    if (valid) onConfirm(fromIsoDay(chosen));
   };
 
   return (

@@ -1,6 +1,5 @@
 import { FontAwesome } from './icons/FontAwesome';
 
-import dayjs from 'dayjs';
 import { useState, type ComponentProps } from 'react';
 import {
   Platform,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { isRecord } from '../codec/records';
+import { dayMonthYear } from '../format/calendar';
 import { DEFAULT_FONT, DEFAULT_FONT_COLOR, colors } from '../config/theme';
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
@@ -148,7 +148,7 @@ export function FormField<O extends DropdownOption = DropdownOption>(props: Form
               maximumDate={new Date()}
               onConfirm={(date) => {
                 setPickerOpen(false);
-                onDateSelected?.(dayjs(date).format('DD/MM/YYYY'));
+                onDateSelected?.(dayMonthYear(date));
               }}
               onCancel={() => setPickerOpen(false)}
             />

@@ -1,9 +1,4 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
-
-const SERVER_TIMESTAMP = 'YYYYMMDDHHmmss';
+import { dayMonthYear, hourMinuteMeridiem, hourMinuteSecond, parseTimestamp } from './calendar';
 
 /**
  * Display form of a server date "YYYYMMDD" or time stamp "YYYYMMDDHHmmss": "DD/MM/YYYY", and with
@@ -13,10 +8,10 @@ export const dateToDisplay = (value: unknown, withTime = false, separator = ',')
   if (typeof value !== 'string') return '';
   const date = `${value.substring(6, 8)}/${value.substring(4, 6)}/${value.substring(0, 4)}`;
   if (!withTime) return date;
-  const stamp = dayjs(value, SERVER_TIMESTAMP, true);
+  const stamp = parseTimestamp(value);
   // A value that is no full time stamp keeps its date part rather than showing "Invalid Date".
-  if (!stamp.isValid()) return date;
-  return `${stamp.format('DD/MM/YYYY')}${separator} ${stamp.format('hh:mm A')}`;
+  if (!stamp) return date;
+  return `${dayMonthYear(stamp)}${separator} ${hourMinuteMeridiem(stamp)}`;
 };
 
 /**
@@ -26,8 +21,8 @@ export const dateToDisplay = (value: unknown, withTime = false, separator = ',')
  */
 export const timestampToDisplay = (value: unknown): string => {
   if (typeof value !== 'string') return '';
-  const stamp = dayjs(value, SERVER_TIMESTAMP, true);
-  return stamp.isValid() ? stamp.format('DD/MM/YYYY HH:mm:ss') : '';
+  const stamp = parseTimestamp(value);
+  return stamp ? `${dayMonthYear(stamp)} ${hourMinuteSecond(stamp)}` : '';
 };
 
 /** The server form "YYYYMMDD" of a display date "DD/MM/YYYY". Anything but a text gives "". */
