@@ -18,6 +18,7 @@ const en = {
   appName: 'Zelora',
   loading: 'Loading',
   chooseDate: 'Choose a date',
+  addressLine: '%{label}, line %{line}',
 };
 
 const ms: Record<keyof typeof en, string> = {
@@ -35,6 +36,7 @@ const ms: Record<keyof typeof en, string> = {
   appName: 'Zelora',
   loading: 'Memuatkan',
   chooseDate: 'Pilih tarikh',
+  addressLine: '%{label}, baris %{line}',
 };
 
 export type AccessibilityKey = keyof typeof en;

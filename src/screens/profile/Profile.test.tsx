@@ -127,6 +127,9 @@ describe('loading the profile', () => {
     expect(field('profile-consent').props.accessibilityState.checked).toBe(false);
     expect(screen.getByText('Your first car?')).toBeTruthy();
     expect(field('profile-answer-FAV_FOOD').props.value).toBe('Nasi lemak');
+    // The lines after the first have no label of their own; a screen reader tells them apart.
+    expect(screen.getByLabelText('Address, line 2')).toBe(field('profile-address2'));
+    expect(screen.getByLabelText('Address, line 3')).toBe(field('profile-address3'));
     expect(server.requests[0].fields).toEqual([
       ['TYPE', 'GPROFILE'],
       ['APIKEY', 'K1'],

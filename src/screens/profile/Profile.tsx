@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { getLocale, strings } from '../../catalogue';
+import { a11yName } from '../../catalogue/accessibility';
 import { CheckBox } from '../../components/CheckBox';
 import { CustomText, CustomTextBold } from '../../components/CustomText';
 import { FormField } from '../../components/FormField';
@@ -276,7 +277,10 @@ export const Profile = () => {
           <FormField
             testID="profile-address2"
             {...sendOnEnter}
-            accessibilityLabel={strings('Profile.labelTenText')}
+            accessibilityLabel={a11yName('addressLine', {
+              label: strings('Profile.labelTenText'),
+              line: 2,
+            })}
             value={fields.address_2}
             onChangeText={setField('address_2')}
             containerStyle={styles.field}
@@ -284,7 +288,10 @@ export const Profile = () => {
           <FormField
             testID="profile-address3"
             {...sendOnEnter}
-            accessibilityLabel={strings('Profile.labelTenText')}
+            accessibilityLabel={a11yName('addressLine', {
+              label: strings('Profile.labelTenText'),
+              line: 3,
+            })}
             value={fields.address_3}
             onChangeText={setField('address_3')}
             containerStyle={styles.field}

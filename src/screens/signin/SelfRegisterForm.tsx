@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { strings, type CatalogueKey } from '../../catalogue';
+import { a11yName } from '../../catalogue/accessibility';
 import { AttachmentPicker } from '../../components/AttachmentPicker';
 import { CheckBox } from '../../components/CheckBox';
 import { CustomHTMLText, CustomHTMLTextNoDefaultFontStyle } from '../../components/CustomHTMLText';
@@ -265,8 +266,12 @@ export const SelfRegisterForm = ({ navigation, route }: AuthScreenProps<'SelfReg
             testID={testID}
             {...sendOnEnter}
             label={label ? strings(label) : undefined}
-            // The second address line has no label of its own: it is read as the address.
-            accessibilityLabel={strings(label ?? 'SelfRegister.field_address')}
+            // The second address line has no label of its own: it is read as the address's line 2.
+            accessibilityLabel={
+              label
+                ? strings(label)
+                : a11yName('addressLine', { label: strings('SelfRegister.field_address'), line: 2 })
+            }
             required={label !== undefined}
             keyboardType={keyboard}
             autoCapitalize={
