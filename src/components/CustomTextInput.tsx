@@ -74,6 +74,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     padding: 0,
     height: '100%',
-    marginHorizontal: 5,
+    // The same inset as a padding on web, where the browser draws its focus ring round the
+    // input's own box: with a margin the ring touched the first letter.
+    ...(Platform.OS === 'web' ? { paddingHorizontal: 5 } : { marginHorizontal: 5 }),
   },
 });
