@@ -7,6 +7,7 @@ import { Button, View } from 'react-native';
 import { SignedIn } from '../../../test/helpers/signedIn';
 import { setLocale } from '../../catalogue';
 import { showAlert } from '../../platform/alert';
+import { reportException, reportMessage } from '../../platform/crashReporting';
 import { registerForPushNotificationsAsync, shouldRegisterForPush } from '../../server/push';
 import { setProfilePicture } from '../../store/session';
 import type { ClaimRecord, Session } from '../../store/sessionTypes';
@@ -19,6 +20,22 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 // mock gives no subscription to remove.
 jest.mock('../../platform/orientation', () => ({
   subscribeOrientation: jest.fn(() => () => undefined),
+}));
+// A player that cannot be drawn, for the video whose identifier asks for it.
+jest.mock('../../components/YouTubePlayer', () => {
+  const actual = jest.requireActual('../../components/YouTubePlayer');
+  return {
+    ...actual,
+    YouTubePlayer: (props: { videoId: unknown }) => {
+      if (props.videoId === 'cannot-play') throw new Error('player failed');
+      return actual.YouTubePlayer(props);
+    },
+  };
+});
+jest.mock('../../platform/crashReporting', () => ({
+  reportException: jest.fn(),
+  reportMessage: jest.fn(),
+  startCrashReporting: jest.fn(),
 }));
 jest.mock('../../server/push', () => ({
   shouldRegisterForPush: jest.fn(() => false),
@@ -405,6 +422,30 @@ describe('push registration', () => {
     await fireEvent.press(screen.getAllByTestId('home-notice-close')[0]);
     await leaveAndReturn();
     expect(screen.getAllByTestId('home-notice')).toHaveLength(2);
+  });
+});
+
+describe('a block of home that cannot be drawn', () => {
+  it('a video whose player throws is left empty and reported; home and the next video stay', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    serve({});
+    const VIDEO = {
+      E: [
+        { TITLE: 'Broken video', ID: 'cannot-play' },
+        { TITLE: 'Good video', ID: 'good' },
+      ],
+      M: [],
+    };
+    await mountHome(member({ VIDEO: VIDEO as never }));
+    expect(screen.getByTestId('home-name')).toHaveTextContent('Aminah binti Ali');
+    expect(screen.queryByText('Broken video')).toBeNull();
+    expect(screen.getByText('Good video')).toBeTruthy();
+    expect(screen.getAllByTestId('youtube-player')).toHaveLength(1);
+    expect(reportMessage).toHaveBeenCalledWith('block could not be drawn: video');
+    expect(reportException).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'player failed' }),
+    );
+    jest.mocked(console.error).mockRestore();
   });
 });
 
