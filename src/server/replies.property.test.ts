@@ -12,8 +12,9 @@
  *
  * A new reader: add an entry to READERS (its name, its `run`, and `mutate`: the TYPEs whose
  * replies may be changed). `npm test` runs a short seeded search; `npm run test:replies` a long
- * one with a fresh seed (REPLY_RUNS, REPLY_SEED choose them), reporting the seed and the
- * smallest reply it found that breaks a rule.
+ * one with a fresh seed (REPLY_RUNS, REPLY_SEED choose them; scripts/replies-search.mjs runs it
+ * in chunks, each in a process of its own), reporting the seed and the smallest reply it found
+ * that breaks a rule.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -76,7 +77,8 @@ jest.mock('./push', () => ({
 const RUNS = Number(process.env.REPLY_RUNS ?? 50);
 const SEED =
   process.env.REPLY_SEED === 'random' ? Date.now() : Number(process.env.REPLY_SEED ?? 16);
-const LONG_SEARCH = RUNS > 100;
+// The long search (scripts/replies-search.mjs) runs in chunks, each a long search however short.
+const LONG_SEARCH = RUNS > 100 || process.env.REPLY_LONG === '1';
 
 /** What a member must never read. */
 const BROKEN = /undefined|NaN|\[object Object\]/;
