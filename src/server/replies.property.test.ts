@@ -36,6 +36,8 @@ import { setLocale } from '../catalogue';
 import { encipher } from '../codec/cipher';
 import { showAlert } from '../platform/alert';
 import { ClaimsStatus } from '../screens/claims/ClaimsStatus';
+import { HBForm } from '../screens/claims/HBForm';
+import { PaymentStatus } from '../screens/claims/PaymentStatus';
 import { Home } from '../screens/home/Home';
 import { DownloadForm } from '../screens/info/DownloadForm';
 import { Help } from '../screens/info/Help';
@@ -114,6 +116,7 @@ const screenTexts = async (
   session: Session,
   name: string,
   component: ComponentType,
+  initialParams?: object,
 ): Promise<string[]> => {
   // Written without JSX so that this file keeps its plain .ts name.
   const view = await render(
@@ -122,7 +125,7 @@ const screenTexts = async (
       children: createElement(NavigationContainer, {
         children: createElement(Stack.Navigator, {
           screenOptions: { headerShown: false },
-          children: createElement(Stack.Screen, { name, component }),
+          children: createElement(Stack.Screen, { name, component, initialParams }),
         }),
       }),
     }),
@@ -157,7 +160,7 @@ type Reader = {
   /** Runs the reader as the app does; the texts the member then sees. */
   run: () => Promise<string[]>;
   /** A text the good replies put in front of the member: proof that the screen was drawn. */
-  shows: string;
+  shows: string | (() => string);
 };
 
 const signIn = async (): Promise<SignInReply | string> => {
@@ -171,6 +174,18 @@ const signIn = async (): Promise<SignInReply | string> => {
 };
 
 let storedSession: Session | null = null;
+
+/** A paid hospital claim of the good CLAIMS reply, as the claims list hands it on. */
+const paidClaim = (): Record<string, unknown> => {
+  const claims = good.get('CLAIMS')?.CLAIMINFO;
+  const paid = Array.isArray(claims)
+    ? (claims as Record<string, unknown>[]).find(
+        (claim) => claim.CLAIM_TYPE === 'HB' && claim.IBG_AVAILABILITY === 'Y',
+      )
+    : undefined;
+  if (!paid) throw new Error('the first page of claims holds no paid hospital claim');
+  return paid;
+};
 
 export const READERS: Reader[] = [
   {
@@ -226,6 +241,27 @@ export const READERS: Reader[] = [
     run: async () => {
       if (!storedSession) throw new Error('the sign-in reader runs first');
       return [...(await screenTexts(storedSession, route, component)), ...alertTexts()];
+    },
+  })),
+  // One paid hospital claim of the first page, opened as its row opens it: its payment details
+  // and its claim form both read its GCLAIM reply.
+  ...(
+    [
+      ['the payment details of a claim', 'PaymentStatus', PaymentStatus, 'IBG_BANK_NAME'],
+      ['a hospital benefit claim opened from its row', 'HBForm', HBForm, 'HOSPITAL'],
+    ] as const
+  ).map(([name, route, component, field]): Reader => ({
+    name,
+    mutate: ['GCLAIM'],
+    shows: () => {
+      const reply = good.get('GCLAIM');
+      const details = field === 'HOSPITAL' ? reply : reply?.IBG_PAYMENT_DETAILS;
+      return String((details as Record<string, unknown> | undefined)?.[field]);
+    },
+    run: async () => {
+      if (!storedSession) throw new Error('the sign-in reader runs first');
+      const item = paidClaim();
+      return [...(await screenTexts(storedSession, route, component, { item })), ...alertTexts()];
     },
   })),
 ];
@@ -476,7 +512,7 @@ afterAll(async () => {
 describe.each(READERS)('replies read by $name', (reader) => {
   it('good replies draw the screen', () => {
     const texts = goodTexts.get(reader.name) ?? [];
-    expect(texts).toContain(reader.shows);
+    expect(texts).toContain(typeof reader.shows === 'string' ? reader.shows : reader.shows());
     expect(texts.filter((text) => BROKEN.test(text))).toEqual([]);
   });
 
