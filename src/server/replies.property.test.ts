@@ -23,7 +23,7 @@ import path from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { createElement, type ComponentType } from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
@@ -108,15 +108,19 @@ const textsOf = (
             ...(node.children ?? []).flatMap(textsOf),
           ];
 
+type View = Awaited<ReturnType<typeof render>>;
+
 /**
- * A signed-in screen drawn for a session, after its own requests have been answered: every
- * text on it.
+ * A signed-in screen drawn for a session, after its own requests have been answered (and after
+ * `then`, a member's press, and its requests): every text on it. Its overlay must be down by
+ * then: an overlay left up is a frozen screen.
  */
 const screenTexts = async (
   session: Session,
   name: string,
   component: ComponentType,
   initialParams?: object,
+  then?: (view: View) => Promise<void>,
 ): Promise<string[]> => {
   // Written without JSX so that this file keeps its plain .ts name.
   const view = await render(
@@ -133,8 +137,19 @@ const screenTexts = async (
   // The screen's requests: the fake server answers at once, each in a later task; the sandbox
   // (for the good replies) takes a little longer. Done when the overlay is down.
   const busy = () => view.queryByTestId('loading-overlay', { includeHiddenElements: true });
-  for (let i = 0; i < 4 || (busy() !== null && i < 400); i += 1) {
-    await act(async () => new Promise((resolve) => setTimeout(resolve, i < 4 ? 0 : 5)));
+  const settle = async () => {
+    for (let i = 0; i < 4 || (busy() !== null && i < 2000); i += 1) {
+      await act(async () => new Promise((resolve) => setTimeout(resolve, i < 4 ? 0 : 5)));
+    }
+  };
+  await settle();
+  if (then) {
+    await then(view);
+    await settle();
+  }
+  if (busy() !== null) {
+    await view.unmount();
+    throw new Error(`${name}: the overlay stayed up`);
   }
   const texts = textsOf(view.toJSON());
   await view.unmount();
@@ -243,6 +258,21 @@ export const READERS: Reader[] = [
       return [...(await screenTexts(storedSession, route, component)), ...alertTexts()];
     },
   })),
+  {
+    // A member asked for the personal-data notice and the marketing consent answers them.
+    name: 'the consent dialog: its two answers',
+    mutate: ['UPDPA', 'UDISCLAIMER'],
+    shows: 'Nur Aisyah binti Ahmad',
+    run: async () => {
+      if (!storedSession) throw new Error('the sign-in reader runs first');
+      const session = { ...storedSession, PDPA_IND: 'Y', DISCLAIMER_IND: 'Y' };
+      await storeSession(session);
+      const texts = await screenTexts(session, 'Home', Home, undefined, async (view) => {
+        await act(async () => fireEvent.press(view.getByTestId('consent-ok')));
+      });
+      return [...texts, ...alertTexts()];
+    },
+  },
   // One paid hospital claim of the first page, opened as its row opens it: its payment details
   // and its claim form both read its GCLAIM reply.
   ...(
