@@ -3,11 +3,12 @@
 //   REPLY_RUNS=20000 REPLY_SEED=1616 REPLY_JOBS=4 npm run test:replies
 //
 // REPLY_RUNS runs of every reader (default 2000), from REPLY_SEED (default: the time now). Each
-// chunk of REPLY_CHUNK runs (default 500) runs in a jest process of its own, with the seed
+// chunk of REPLY_CHUNK runs (default 100) runs in a jest process of its own, with the seed
 // REPLY_SEED + its number, REPLY_JOBS of them side by side (default 2). A jest process keeps
 // part of every screen it has drawn until it ends (React's development build and the stack
-// navigator under the test renderer hold a few hundred KB per mount), so one process over
-// thousands of runs runs out of memory; chunks keep each process small. The search stops at the
+// navigator under the test renderer hold a few hundred KB per mount, and with them the huge
+// values the search put into the replies), so one process over thousands of runs runs out of
+// memory: 500 runs of the eleven readers grew to 4 GB. Chunks keep each process small. The search stops at the
 // first chunk that finds a reply breaking a rule and prints that chunk's seed and report.
 import { spawn } from 'node:child_process';
 
@@ -21,7 +22,7 @@ const number = (name, fallback) => {
 };
 
 const runs = number('REPLY_RUNS', 2000);
-const chunk = Math.min(runs, number('REPLY_CHUNK', 500));
+const chunk = Math.min(runs, number('REPLY_CHUNK', 100));
 const jobs = number('REPLY_JOBS', 2);
 const seed =
   process.env.REPLY_SEED === undefined || process.env.REPLY_SEED === 'random'
@@ -63,7 +64,7 @@ const runChunk = ({ index, seed: chunkSeed, runs: chunkRuns }) =>
       const minutes = ((Date.now() - started) / 60_000).toFixed(1);
       console.log(
         `chunk ${index + 1}/${chunks.length} (seed ${chunkSeed}, ${chunkRuns} runs): ` +
-          `${code === 0 ? 'passed' : `FAILED (exit ${code})`} at ${minutes} min`,
+          `${code === 0 ? 'passed' : code === 137 ? 'KILLED (out of memory?)' : `FAILED (exit ${code})`} at ${minutes} min`,
       );
       if (code !== 0 && failed === null) failed = { index, seed: chunkSeed, output };
       resolve();
