@@ -110,6 +110,27 @@ void describe('home with a hostile reply', () => {
   });
 });
 
+void describe('a claim number with a lone surrogate', () => {
+  void it('opens its claim from home, its address written with U+FFFD in its place', async () => {
+    const page = await app.openApp({ locale: '"en"', viewport: { width: 390, height: 844 } });
+    // The latest claims come with the sign-in; JSON may carry a lone surrogate.
+    await page.route('**/services/api_listener.jsp?*', async (route) => {
+      const type = new URL(route.request().url()).searchParams.get('TYPE');
+      if (type !== 'CLAIMS') return route.continue();
+      const response = await route.fetch();
+      const reply = (await response.json()) as { CLAIMINFO: Reply[] };
+      reply.CLAIMINFO[0] = { ...reply.CLAIMINFO[0], CLAIM_TYPE: 'HB', CLAIMNO: 'HB\ud83d7' };
+      return route.fulfill({ response, json: reply });
+    });
+    await signIn(page);
+    await waitShown(page, page.getByTestId('home-latest-claims'));
+    await page.locator('[data-testid^="claim-no-"]').first().click();
+    await page.waitForURL('**/home/hb/HB%EF%BF%BD7');
+    await waitShown(page, page.getByTestId('hb-form'));
+    assert.deepEqual(errorsOf(page), []);
+  });
+});
+
 void describe('home with a thousand videos', () => {
   void it('draws at once with a few players; a video gets its player when it comes near', async () => {
     const page = await app.openApp({ locale: '"en"', viewport: { width: 390, height: 844 } });

@@ -10,6 +10,8 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { wellFormed } from '../codec/wellFormed';
+
 // The tree is nested three deep and typed per navigator elsewhere; here every screen may hold one.
 type AnyParams = { [screen: string]: NavigatorScreenParams<AnyParams> | undefined };
 
@@ -19,7 +21,7 @@ const byField =
   (item: unknown): string => {
     if (item === null || typeof item !== 'object') return '';
     const value = (item as Record<string, unknown>)[field];
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+    return typeof value === 'string' || typeof value === 'number' ? wellFormed(String(value)) : '';
   };
 
 // A screen opened from an address has only what the address holds; the screen fetches the rest.
@@ -135,13 +137,19 @@ const FLOW_SECRETS = ['loginResp', 'ic', 'old_password', 'fromFirstLogin'];
 type RouteLike = { params?: object; state?: StateLike };
 type StateLike = { routes: readonly RouteLike[] };
 
-/** The state with the flow's parameters left out of every route, for writing an address. */
+/**
+ * The state with the flow's parameters left out of every route, for writing an address. A text
+ * parameter from a reply may hold a lone surrogate, on which the address's encodeURIComponent
+ * throws: it is written with U+FFFD in its place.
+ */
 export const withoutFlowSecrets = <S extends StateLike>(state: S): S => ({
   ...state,
   routes: state.routes.map((route) => {
     const kept = route.params
       ? Object.fromEntries(
-          Object.entries(route.params).filter(([name]) => !FLOW_SECRETS.includes(name)),
+          Object.entries(route.params)
+            .filter(([name]) => !FLOW_SECRETS.includes(name))
+            .map(([name, value]) => [name, typeof value === 'string' ? wellFormed(value) : value]),
         )
       : undefined;
     return {

@@ -1,0 +1,43 @@
+import { linking } from './linking';
+
+// The state of a screen inside the home section's stack.
+const inHome = (name: string, params: object) => ({
+  routes: [
+    {
+      name: 'AppNavigator',
+      state: {
+        routes: [
+          {
+            name: 'Home',
+            state: {
+              routes: [
+                {
+                  name: 'HomeHome',
+                  state: { routes: [{ name: 'Home' }, { name, params }] },
+                },
+              ],
+            },
+          },
+        ],
+      },
+    },
+  ],
+});
+
+describe('web addresses of screens opened with reply values', () => {
+  it.each([
+    ['a claim number with a lone surrogate', 'HBForm', { item: { CLAIMNO: 'HB\ud83d1' } }],
+    ['a payment of such a claim', 'PaymentStatus', { item: { CLAIMNO: '\ude00' } }],
+    [
+      'a file named with a lone surrogate',
+      'Webview',
+      { uri: 'https://h/f\ud83d', title: 'a\ud83d' },
+    ],
+  ])('%s gives an address instead of throwing', (_case, name, params) => {
+    const path = linking.getPathFromState!(inHome(name, params) as never, {
+      screens: linking.config!.screens,
+    });
+    expect(path).toMatch(/^\/home\/(hb|payment|document)\b/);
+    expect(path).toContain('%EF%BF%BD');
+  });
+});
