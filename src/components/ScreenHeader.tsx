@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState } from '../state/ApplicationState';
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
+import { onMessageCountChange } from '../store/session';
 import type { Session } from '../store/sessionTypes';
 import { CustomTextBold, type TextHandle } from './CustomText';
 import { a11yName } from '../catalogue/accessibility';
@@ -56,11 +57,6 @@ export type ScreenHeaderProps = {
   navigation?: NavigationProp<ParamListBase>;
   /** Ignored: the header always reads the shared session. */
   session?: Session | null;
-  /**
-   * Changes when the screen itself has changed the count (the notifications screen clears it):
-   * the header reads it again then, since a screen opened at start-up gets no focus event.
-   */
-  recount?: unknown;
 };
 
 /** The badge's number, or null when there is nothing new to show. */
@@ -86,20 +82,14 @@ const IconButton = ({ testID, label, icon, onPress }: IconButtonProps) => (
   </TouchableOpacity>
 );
 
-export const ScreenHeader = ({
-  mode,
-  title,
-  image,
-  navigation: given,
-  recount,
-}: ScreenHeaderProps) => {
+export const ScreenHeader = ({ mode, title, image, navigation: given }: ScreenHeaderProps) => {
   const own = useNavigation<NavigationProp<ParamListBase>>();
   const navigation = given ?? own;
   const { session } = useAppState();
   const insets = useSafeAreaInsets();
 
-  // The count is changed in place on the shared record (the notifications screen clears it), which
-  // notifies nobody: the header looks again each time its screen comes back into view.
+  // The count lives on the shared record: the header looks again each time its screen comes back
+  // into view, and whenever the count is cleared.
   const sessionRef = useRef(session);
   const heading = useRef<TextHandle>(null);
   sessionRef.current = session;
@@ -115,9 +105,12 @@ export const ScreenHeader = ({
     [navigation],
   );
 
-  useEffect(() => {
-    if (recount !== undefined) setMessageCount(sessionRef.current?.messageCount);
-  }, [recount]);
+  // A count cleared while this header is shown (the notifications screen's own bell, also when
+  // that screen is the first one opened and so gets no focus event).
+  useEffect(
+    () => onMessageCountChange(() => setMessageCount(sessionRef.current?.messageCount)),
+    [],
+  );
 
   const hospitalMode = session?.hospitalMode === true;
   const badge = badgeCount(messageCount);

@@ -3,10 +3,11 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, processColor, View } from 'react-native';
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { SignedIn } from '../../test/helpers/signedIn';
 import { setLocale } from '../catalogue';
+import { clearMessageCount } from '../store/session';
 import type { Session } from '../store/sessionTypes';
 import { ScreenHeader } from './ScreenHeader';
 import { TabBarComponent } from './TabBarComponent';
@@ -143,23 +144,14 @@ describe('screen header', () => {
     expect(screen.queryByTestId('header-badge', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('takes the count again when its own screen says it changed it, without a focus event', async () => {
+  it('takes the count again when it is cleared while shown, without a focus event', async () => {
     const session: Session = { APIKEY: 'k', messageCount: 3 };
-    const Clearing = () => {
-      const [cleared, setCleared] = useState(false);
-      return (
-        <View>
-          <ScreenHeader image="notification" title="Notifications" recount={cleared} />
-          <Button
-            title="clear"
-            onPress={() => {
-              session.messageCount = 0;
-              setCleared(true);
-            }}
-          />
-        </View>
-      );
-    };
+    const Clearing = () => (
+      <View>
+        <ScreenHeader image="notification" title="Notifications" />
+        <Button title="clear" onPress={() => void clearMessageCount(session)} />
+      </View>
+    );
     await mountHeader(session, Clearing);
     expect(screen.getByTestId('header-badge', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByText('clear'));

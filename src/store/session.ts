@@ -229,9 +229,20 @@ export const takeClaimSent = (session: Session): boolean => {
   return sent;
 };
 
+const countListeners = new Set<() => void>();
+
+/** Calls `listener` each time the message count is changed; gives back its removal. */
+export const onMessageCountChange = (listener: () => void): (() => void) => {
+  countListeners.add(listener);
+  return () => {
+    countListeners.delete(listener);
+  };
+};
+
 /** The notifications were seen: the bell shows none new. */
 export const clearMessageCount = async (session: Session): Promise<void> => {
   session.messageCount = 0;
+  countListeners.forEach((listener) => listener());
   await storeSession(session);
 };
 

@@ -80,16 +80,11 @@ const NotificationsContent = ({ session }: { session: Session }) => {
   const navigation = useNavigation<Navigation>();
   // The language is read when the screen is created, as its texts are.
   const [locale] = useState(getLocale);
-  const [countCleared, setCountCleared] = useState(false);
   const list = usePagedList<NotificationRecord, RmsgReply>({
     request: (page) => rmsgRequest(page, session.APIKEY),
     entries: (reply) => reply.MESSAGES,
     // Opening the list marks the notices seen: the count is cleared and stored first.
-    beforeFirstPage: async () => {
-      await clearMessageCount(session);
-      // This screen's own bell shows nothing new from now on.
-      setCountCleared(true);
-    },
+    beforeFirstPage: () => clearMessageCount(session),
   });
 
   const { isBusy } = list;
@@ -110,11 +105,7 @@ const NotificationsContent = ({ session }: { session: Session }) => {
 
   return (
     <SignedInFrame
-      header={{
-        image: 'notification',
-        title: strings('NotificationsStatus.txtNameText'),
-        recount: countCleared,
-      }}
+      header={{ image: 'notification', title: strings('NotificationsStatus.txtNameText') }}
       overlay={list.overlay}
     >
       <PagedListView
