@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
+import {
+  SIGNED_IN,
+  authNavigation as navigation,
+  mountSignedOut as mount,
+} from '../../../test/helpers/signedOut';
 import { setLocale, strings } from '../../catalogue';
-import type { AuthStackParamList } from '../../navigation/authRoutes';
-import { AuthNavigator } from '../../navigation/AuthNavigator';
 import { showAlert } from '../../platform/alert';
-import { ApplicationState, useAppState } from '../../state/ApplicationState';
-import { fakeServer, hang, type FakeReply, type FakeServer } from '../../testing/fakeServer';
+import { fakeServer, hang, type FakeServer } from '../../testing/fakeServer';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const alerts = showAlert as jest.Mock;
@@ -23,37 +24,6 @@ jest.mock('../../platform/orientation', () => ({
   },
 }));
 
-const navigation = createNavigationContainerRef<AuthStackParamList>();
-
-const SessionProbe = () => {
-  const { session } = useAppState();
-  return session ? <SignedIn name={String(session.NAME)} /> : null;
-};
-const SignedIn = ({ name }: { name: string }) => {
-  const { View } = require('react-native') as typeof import('react-native');
-  return <View testID={`signed-in-${name}`} />;
-};
-
-const mount = () =>
-  render(
-    <ApplicationState>
-      <NavigationContainer ref={navigation}>
-        <AuthNavigator />
-      </NavigationContainer>
-      <SessionProbe />
-    </ApplicationState>,
-  );
-
-// Everything a member sign-in asks for after LOGIN.
-const SIGNED_IN: Record<string, FakeReply> = {
-  HOME: { APIKEY: 'K2', NAME: 'Aminah' },
-  CMSG: { COUNT: 2 },
-  APIVERS: { VHOSP: '1', VBANK: '1' },
-  GHOSP: { HOSPINFO: {} },
-  GBANK: { BANKINFO: [] },
-  GCIGRP: { CI_TYPES: [] },
-  CLAIMS: { CLAIMINFO: [] },
-};
 const MEMBER = {
   APIKEY: 'K1',
   IC_NO: '800101015555',
