@@ -581,29 +581,25 @@ export const ForgotPassword = ({ navigation, route }: AuthScreenProps<'ForgotPas
             containerStyle={flowStyles.field}
           />
         )}
-        {state.q_state !== '' && (
-          <FormField<OptionRecord>
-            testID="answer-state"
-            type="dropdown"
-            label={state.q_state}
-            options={state.state_list}
-            getLabel={labelOf}
-            value={valueOfOption(state.a_state ?? state.state_list[0])}
-            onValueChange={(_v, position) => patch({ a_state: state.state_list[position] })}
-            containerStyle={flowStyles.field}
-          />
-        )}
-        {state.q_gender !== '' && (
-          <FormField<OptionRecord>
-            testID="answer-gender"
-            type="dropdown"
-            label={state.q_gender}
-            options={state.gender_list}
-            getLabel={labelOf}
-            value={valueOfOption(state.a_gender ?? state.gender_list[0])}
-            onValueChange={(_v, position) => patch({ a_gender: state.gender_list[position] })}
-            containerStyle={flowStyles.field}
-          />
+        {(
+          [
+            ['state', state.q_state, state.state_list, 'a_state'],
+            ['gender', state.q_gender, state.gender_list, 'a_gender'],
+          ] as const
+        ).map(([id, question, options, field]) =>
+          question === '' ? null : (
+            <FormField<OptionRecord>
+              key={id}
+              testID={`answer-${id}`}
+              type="dropdown"
+              label={question}
+              options={options}
+              getLabel={labelOf}
+              value={valueOfOption(state[field] ?? options[0])}
+              onValueChange={(_v, position) => patch({ [field]: options[position] })}
+              containerStyle={flowStyles.field}
+            />
+          ),
         )}
         {(
           [
