@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { strings } from '../catalogue';
+import { textOf } from '../codec/records';
 import { showAlert } from '../platform/alert';
 import { isDeviceCompromised } from '../platform/deviceIntegrity';
 import { safeAddress } from '../format/address';
@@ -26,8 +27,6 @@ type AppVersionReply = {
   ANDROID_LINK?: unknown;
   IOS_LINK?: unknown;
 };
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** An alert that can only be left by leaving the app. */
 const stopWith = (
