@@ -46,14 +46,19 @@ export const answersFrom = (
   return out;
 };
 
-/** Replaces the answers of the questions the member was asked; call inside a transaction. */
+/**
+ * Sets the answers of the questions asked (a row of its own for a question not answered before);
+ * call inside a transaction.
+ */
 export const saveAnswers = (
   db: DB,
   memberId: number,
   answers: Record<QuestionCode, string>,
+  asked: readonly QuestionCode[],
 ): void => {
-  const update = db.prepare(
-    'UPDATE security_answers SET answer = ? WHERE member_id = ? AND question = ?',
+  const upsert = db.prepare(
+    `INSERT INTO security_answers (member_id, question, answer) VALUES (?, ?, ?)
+     ON CONFLICT (member_id, question) DO UPDATE SET answer = excluded.answer`,
   );
-  for (const code of QUESTION_CODES) update.run(answers[code], memberId, code);
+  for (const code of asked) upsert.run(memberId, code, answers[code]);
 };

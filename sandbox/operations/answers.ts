@@ -1,7 +1,7 @@
 import { valueOf, type Fields } from '../fields';
 import { hashPassword, meetsPasswordRules, verifyPassword } from '../passwords';
 import { fromLocal } from '../phones';
-import { answersFrom, questionsOf, type AskedQuestion } from '../securityAnswers';
+import { answersFrom, questionsOf, saveAnswers, type AskedQuestion } from '../securityAnswers';
 import { SECURITY_QUESTIONS, STATE_NAMES, type QuestionCode } from '../seedProfiles';
 import { SIGN_IN_TEXTS } from '../signinTexts';
 import { finishStep, hasStep } from '../steps';
@@ -74,19 +74,6 @@ const answersMatch = (
     same(valueOf(fields, 'A_GENDER') ?? '', identity.gender) &&
     asked.every((q) => same(given[q.code], q.answer))
   );
-};
-
-const saveAnswers = (
-  ctx: OpContext,
-  memberId: number,
-  answers: Record<QuestionCode, string>,
-  asked: readonly QuestionCode[],
-) => {
-  const upsert = ctx.db.prepare(
-    `INSERT INTO security_answers (member_id, question, answer) VALUES (?, ?, ?)
-     ON CONFLICT (member_id, question) DO UPDATE SET answer = excluded.answer`,
-  );
-  for (const code of asked) upsert.run(memberId, code, answers[code]);
 };
 
 export const answerOperations: OperationTable = {
@@ -176,7 +163,7 @@ export const answerOperations: OperationTable = {
             "UPDATE members SET password_hash = ?, phone_no = ?, pass_ind = 'N' WHERE id = ?",
           )
           .run(hash, phone, memberId);
-        saveAnswers(ctx, memberId, answers, asked);
+        saveAnswers(ctx.db, memberId, answers, asked);
         clearTemporaryPassword(ctx.db, memberId);
         ctx.db.prepare('DELETE FROM first_logins WHERE member_id = ?').run(memberId);
         finishStep(ctx.db, apiKey, 'answers');

@@ -116,13 +116,13 @@ export const profileOperations: OperationTable = {
       if (v.STATE.trim().toUpperCase() !== state) return refuse(TEXTS.stateMismatch);
 
       const sendsAnswers = QUESTION_CODES.some((code) => code in fields);
-      let answers: Record<QuestionCode, string> | undefined;
+      let answers: { sent: Record<QuestionCode, string>; asked: QuestionCode[] } | undefined;
       if (sendsAnswers) {
         if (current.answers_editable !== 'Y') return refuse(TEXTS.answersLocked);
         const asked = questionsOf(ctx.db, memberId).map((q) => q.code);
         const sent = answersFrom(fields, asked);
         if (isRefusal(sent)) return sent;
-        answers = sent;
+        answers = { sent, asked };
       }
 
       ctx.db.transaction(() => {
@@ -151,7 +151,7 @@ export const profileOperations: OperationTable = {
             state,
             editable: current.answers_editable,
           });
-        if (answers) saveAnswers(ctx.db, memberId, answers);
+        if (answers) saveAnswers(ctx.db, memberId, answers.sent, answers.asked);
       })();
       return done(TEXTS.profileSaved);
     },
