@@ -16,6 +16,7 @@ import { BlockBoundary } from './BlockBoundary';
 import { CustomHTMLText } from './CustomHTMLText';
 import { CustomTextMedium } from './CustomText';
 import { displayText } from './displayText';
+import { withoutMarkup } from '../format/text';
 
 export type ListRowProps = {
   /** The row's text, HTML. */
@@ -40,11 +41,7 @@ const NUMBER_SIZE = isTablet ? rem(16) : rem(28);
 const END_SIZE = isTablet ? rem(12) : rem(24);
 
 // What a device's screen reader says for the row: its text without the markup.
-const spoken = (html: unknown) =>
-  displayText(html)
-    .replace(/<[^>]*>/g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
+const spoken = (html: unknown) => withoutMarkup(displayText(html));
 
 /** The pressable row of the simple lists: numbered with an arrow, or with a download mark. */
 export const ListRow = ({

@@ -1,6 +1,12 @@
 export { formatMoney } from './money';
 export { dateToDisplay, dateToFormat, timestampToDisplay } from './dates';
-export { parseZeloraStyle, centerHTML, getFilename, STYLED_PRODUCT_NAME } from './text';
+export {
+  parseZeloraStyle,
+  centerHTML,
+  getFilename,
+  STYLED_PRODUCT_NAME,
+  withoutMarkup,
+} from './text';
 export type { DownloadFilename } from './text';
 export { getStates } from './states';
 export type { StateOption } from './states';

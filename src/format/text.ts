@@ -5,6 +5,14 @@ export const parseZeloraStyle = (text: string): string =>
   typeof text === 'string' ? text.replace(/zelora/gi, STYLED_PRODUCT_NAME) : '';
 
 /** The HTML in a centred block. */
+/** A catalogue or server text as words alone: line breaks as spaces, the markup left out. */
+export const withoutMarkup = (html: string): string =>
+  html
+    .replace(/<br\s*\/?>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+
 export const centerHTML = (html: string): string => `<div style="textAlign: center;">${html}</div>`;
 
 export type DownloadFilename = { filename: string; extension: string };

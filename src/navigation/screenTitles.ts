@@ -4,6 +4,7 @@ import type { Route } from '@react-navigation/native';
 
 import { strings, type CatalogueKey } from '../catalogue';
 import { a11yName, type AccessibilityKey } from '../catalogue/accessibility';
+import { withoutMarkup } from '../format/text';
 
 type Heading = { key: CatalogueKey } | { own: AccessibilityKey };
 
@@ -38,9 +39,6 @@ const HEADINGS: Record<string, Heading> = {
   ProfileProfile: { key: 'Profile.txtNameText' },
 };
 
-// Headings of the catalogue may carry the product word's markup ("<i>Ze</i>lora").
-const plain = (text: string): string => text.replace(/<[^>]*>/g, '').trim();
-
 /** The heading of a route in the current language, or "" for a route without one. */
 export const screenHeading = (route: Route<string> | undefined): string => {
   if (!route) return '';
@@ -50,7 +48,8 @@ export const screenHeading = (route: Route<string> | undefined): string => {
   }
   const heading = HEADINGS[route.name];
   if (!heading) return '';
-  return plain('key' in heading ? strings(heading.key) : a11yName(heading.own));
+  // Headings of the catalogue may carry the product word's markup ("<i>Ze</i>lora").
+  return withoutMarkup('key' in heading ? strings(heading.key) : a11yName(heading.own));
 };
 
 /** The document title of a screen, e.g. "Status Tuntutan · Zelora". */

@@ -8,14 +8,7 @@ import { GradientButton } from '../../components/GradientButton';
 import { isTablet } from '../../config/DeviceMetrics';
 import { rem } from '../../config/rem';
 import { colors } from '../../config/theme';
-
-// A tick box is named by its label's words, without the label's markup.
-const plainText = (html: string): string =>
-  html
-    .replace(/<br\s*\/?>/gi, ' ')
-    .replace(/<[^>]*>/g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
+import { withoutMarkup } from '../../format/text';
 
 export type ConsentDialogProps = {
   visible: boolean;
@@ -54,7 +47,7 @@ export const ConsentDialog = ({
               testID="pdpa-checkbox"
               checked
               disabled
-              accessibilityLabel={plainText(strings('Generic.pdpa'))}
+              accessibilityLabel={withoutMarkup(strings('Generic.pdpa'))}
             />
             <CustomHTMLText html={strings('Generic.pdpa')} containerStyle={styles.text} />
           </View>
@@ -64,7 +57,7 @@ export const ConsentDialog = ({
               checked={consentSelected}
               disabled={submitting}
               onPress={onToggleConsent}
-              accessibilityLabel={plainText(strings('Generic.consent'))}
+              accessibilityLabel={withoutMarkup(strings('Generic.consent'))}
             />
             {/* The text is the tick box's label: pressing it ticks the box too. */}
             <Pressable
