@@ -78,6 +78,17 @@ export default tseslint.config(
               message: 'Use CustomText and friends, FormField or CustomTextInput.',
             },
           ],
+          patterns: [
+            {
+              group: [
+                '@expo/vector-icons',
+                '@expo/vector-icons/*',
+                '!@expo/vector-icons/createIconSet',
+              ],
+              message:
+                'Draw icons from src/components/icons/sets: the subsets, whose code and fonts hold only the glyphs the app uses.',
+            },
+          ],
         },
       ],
     },

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from './icons/sets';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { strings } from '../catalogue';

@@ -1,4 +1,4 @@
-import { FontAwesome } from './icons/FontAwesome';
+import { FontAwesome } from './icons/sets';
 import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { isSmallDevice, isTablet } from '../config/DeviceMetrics';

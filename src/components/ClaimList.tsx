@@ -1,4 +1,4 @@
-import { FontAwesome } from './icons/FontAwesome';
+import { FontAwesome } from './icons/sets';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';

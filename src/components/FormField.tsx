@@ -1,4 +1,4 @@
-import { FontAwesome } from './icons/FontAwesome';
+import { FontAwesome } from './icons/sets';
 
 import { useState, type ComponentProps } from 'react';
 import {

@@ -1,4 +1,4 @@
-import { FontAwesome } from './icons/FontAwesome';
+import { FontAwesome } from './icons/sets';
 import type { FontAwesomeGlyph } from './icons/glyphNames';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';

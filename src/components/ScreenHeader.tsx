@@ -1,4 +1,4 @@
-import { Ionicons } from './icons/Ionicons';
+import { Ionicons } from './icons/sets';
 import {
   DrawerActions,
   useNavigation,

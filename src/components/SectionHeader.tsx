@@ -5,10 +5,8 @@ import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
 import type { Session } from '../store/sessionTypes';
 import { CustomTextBold } from './CustomText';
-import { FontAwesome } from './icons/FontAwesome';
-import { FontAwesome5 } from './icons/FontAwesome5';
+import { FontAwesome, FontAwesome5, Ionicons } from './icons/sets';
 import type { FontAwesomeGlyph, IoniconsGlyph } from './icons/glyphNames';
-import { Ionicons } from './icons/Ionicons';
 import { useProfilePicture } from './useProfilePicture';
 import { colors, gradients } from '../config/theme';
 

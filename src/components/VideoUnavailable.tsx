@@ -1,4 +1,4 @@
-import { FontAwesome } from './icons/FontAwesome';
+import { FontAwesome } from './icons/sets';
 import { StyleSheet, View } from 'react-native';
 
 import { a11yName } from '../catalogue/accessibility';

@@ -5,6 +5,7 @@ import { strings } from '../catalogue';
 import { LoadingScreen } from '../components/LoadingScreen';
 import { showAlert } from '../platform/alert';
 import { reportException } from '../platform/crashReporting';
+import { onDemand } from '../platform/onDemand';
 
 export type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
   /** Fetches the screen's code now; a failed fetch is not kept, so the next call tries again. */
@@ -18,19 +19,7 @@ export type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
  * the screen before (or, with none, tries again); a later visit fetches it again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-
-  const preload = () => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = onDemand(load);
 
   const Lazy = (props: P) => {
     const navigation = useNavigation();
@@ -39,9 +28,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [, drawLoaded] = useReducer((count: number) => count + 1, 0);
 
     useEffect(() => {
-      if (loaded) return;
+      if (code.ready()) return;
       let mounted = true;
-      preload().then(
+      code.get().then(
         () => {
           if (mounted) drawLoaded();
         },
@@ -62,8 +51,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       };
     }, [attempt, navigation]);
 
-    const Screen = loaded;
+    const Screen = code.ready();
     return Screen ? <Screen {...props} /> : <LoadingScreen />;
   };
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload: code.get });
 }

@@ -2,6 +2,7 @@
 // drawn after the sign-in page (laterScreens.ts), so the first page carries Login alone. That
 // chunk is fetched once the page is idle with Login up, and so is usually there before the member
 // asks for one of these screens; one asked for sooner is fetched then.
+import { preloadIconSets } from '../components/icons/sets';
 import { lazyScreen } from './lazyScreen';
 
 const later = () => import('./laterScreens');
@@ -24,10 +25,14 @@ const SCREENS = [
   UpdateSecret,
 ];
 
-/** Fetches the screens once the browser is idle; a failed fetch is tried again on the visit. */
+/**
+ * Fetches the screens and the icon sets once the browser is idle; a failed fetch is tried again
+ * on the visit.
+ */
 export const preloadSignedOutScreens = (): void => {
   const fetchAll = () => {
     for (const screen of SCREENS) void screen.preload().catch(() => undefined);
+    void preloadIconSets();
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
   else setTimeout(fetchAll, 200);

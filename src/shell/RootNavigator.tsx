@@ -17,6 +17,7 @@ import { showAlert } from '../platform/alert';
 import { reportException } from '../platform/crashReporting';
 import { AppConsumer, type AppValue } from '../state/ApplicationState';
 import { LoadingScreen } from '../components/LoadingScreen';
+import { preloadIconSets } from '../components/icons/sets';
 import { runStartSequence } from './startSequence';
 
 // `attempt` counts the loads: React keeps this screen across a second failure, and the new
@@ -38,17 +39,19 @@ const LoadFailed = ({ attempt, onRetry }: RetryProps) => {
 };
 
 // The signed-in tree is loaded only when it is first needed, so the sign-in page stays small (in
-// the browser it comes with the chunk of everything drawn after that page, laterScreens.ts).
+// the browser it comes with the chunk of everything drawn after that page, laterScreens.ts, and
+// the icon sets are fetched beside it).
 const loadAppNavigator = () =>
-  lazy<ComponentType<RetryProps>>(() =>
-    import('../navigation/laterScreens').then(
+  lazy<ComponentType<RetryProps>>(() => {
+    void preloadIconSets();
+    return import('../navigation/laterScreens').then(
       (module) => ({ default: module.AppNavigator }),
       (error: unknown) => {
         reportException(error);
         return { default: LoadFailed };
       },
-    ),
-  );
+    );
+  });
 
 let AppNavigator = loadAppNavigator();
 

@@ -4,11 +4,8 @@ import { join } from 'node:path';
 import { render, screen } from '@testing-library/react-native';
 
 import { mappedCharacters } from '../../../test/helpers/fontCharacters';
-import { FontAwesome } from './FontAwesome';
-import { FontAwesome5 } from './FontAwesome5';
 import { ICON_SETS } from './glyphNames';
-import { Ionicons } from './Ionicons';
-import { Octicons } from './Octicons';
+import { FontAwesome, FontAwesome5, Ionicons, Octicons } from './iconSets';
 
 const SETS = { FontAwesome, FontAwesome5, Ionicons, Octicons };
 
