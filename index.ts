@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import './src/shell/preloadNow';
 import { App } from './src/shell/App';
 
 // registerRootComponent calls AppRegistry.registerComponent('main', () => App) and sets up the

@@ -17,6 +17,19 @@ void describe('start-up', () => {
   void it('first start: stores "ms", passes the loading screen and opens Login in Malay', async () => {
     const page = await app.openApp();
     await waitShown(page, page.getByTestId('login-screen'));
+    // The seven faces were loaded before the first screen was drawn, not swapped in after it.
+    const loadedFaces = await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+    );
+    assert.deepEqual(loadedFaces.map((family) => family.replace(/"/g, '')).sort(), [
+      'OpenSans-Bold',
+      'Roboto-Bold',
+      'Roboto-BoldItalic',
+      'Roboto-Italic',
+      'Roboto-Medium',
+      'Roboto-MediumItalic',
+      'Roboto-Regular',
+    ]);
     assert.equal(await wasShown(page, 'loading-screen'), true);
     assert.equal(await storedItem(page, 'locale'), '"ms"');
     assert.equal((await page.getByTestId('login-button').innerText()).trim(), 'Log Masuk');

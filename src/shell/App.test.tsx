@@ -3,7 +3,8 @@ import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
 import { reportException, startCrashReporting } from '../platform/crashReporting';
-import { App, FONTS, PRELOADED_IMAGES, preload } from './App';
+import { App } from './App';
+import { FONTS, PRELOADED_IMAGES, preload } from './preload';
 
 jest.mock('expo-asset', () => ({ Asset: { loadAsync: jest.fn() } }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));

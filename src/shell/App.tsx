@@ -1,6 +1,4 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
@@ -18,33 +16,12 @@ import { ApplicationState } from '../state/ApplicationState';
 import { CRASH_REPORT_ADDRESS } from '../config/config';
 import { isTablet } from '../config/DeviceMetrics';
 import { ErrorBoundary } from './ErrorBoundary';
-import { FONTS } from './fonts';
+import { startPreload } from './preload';
 import { RootNavigator } from './RootNavigator';
-
-export { FONTS };
-
-export const PRELOADED_IMAGES = [
-  require('../../assets/images/my-crest.png'),
-  require('../../assets/images/zelora-logo.png'),
-  require('../../assets/images/background.png'),
-];
 
 // Settings that hold for the whole run, made once before the first screen is drawn.
 if (isTablet) unlockOrientation();
 setForegroundPresentation();
-
-/**
- * Pictures and fonts load side by side; the preload ends only when both have ended, and then
- * fails with the first failure, if any.
- */
-export const preload = async (): Promise<void> => {
-  const outcomes = await Promise.allSettled([
-    Asset.loadAsync(PRELOADED_IMAGES),
-    Font.loadAsync(FONTS),
-  ]);
-  const failure = outcomes.find((outcome) => outcome.status === 'rejected');
-  if (failure) throw failure.reason;
-};
 
 export const App = () => {
   const [fontsReady, setFontsReady] = useState(false);
@@ -56,7 +33,7 @@ export const App = () => {
 
   useEffect(() => {
     startCrashReporting(CRASH_REPORT_ADDRESS);
-    preload()
+    startPreload()
       .catch((error: unknown) => reportException(new Error('Preload failed', { cause: error })))
       .finally(() => setFontsReady(true));
   }, []);
