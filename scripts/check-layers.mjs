@@ -28,6 +28,9 @@ const LAYERS = [
 ];
 
 const TESTS = '\\.test\\.tsx?$';
+// The cipher's code is a chunk of its own in the web build, fetched when first needed.
+const CIPHER_FACE = '^src/codec/cipher\\.ts$';
+const CIPHER_CODE = '^src/codec/saltedAes\\.ts$';
 const ROUTE_TYPES = '^src/navigation/(routes|authRoutes)\\.ts$';
 
 const forbidden = [
@@ -53,6 +56,28 @@ const forbidden = [
     to: { path: ROUTE_TYPES, dependencyTypesNot: ['type-only'] },
   },
   {
+    name: 'cipher-through-its-loader',
+    severity: 'error',
+    comment: 'the cipher is reached through loadCipher (src/codec/cipher.ts) alone',
+    from: { path: '^src/', pathNot: [TESTS, CIPHER_FACE] },
+    to: { path: CIPHER_CODE, dependencyTypesNot: ['type-only'] },
+  },
+  {
+    name: 'cipher-imported-dynamically',
+    severity: 'error',
+    comment:
+      'a static import would put the cipher and crypto-js on the first page of the web build',
+    from: { path: CIPHER_FACE },
+    to: { path: CIPHER_CODE, dynamic: false, dependencyTypesNot: ['type-only'] },
+  },
+  {
+    name: 'crypto-js-in-the-cipher-only',
+    severity: 'error',
+    comment: 'crypto-js is imported by src/codec/saltedAes.ts only, which is fetched on demand',
+    from: { path: '^src/', pathNot: [TESTS, CIPHER_CODE] },
+    to: { path: 'node_modules/crypto-js/' },
+  },
+  {
     name: 'no-test-helpers-in-app',
     severity: 'error',
     comment: 'the app never imports test helpers',
@@ -74,7 +99,8 @@ const result = await cruise(['src'], {
   tsPreCompilationDeps: true,
   tsConfig: { fileName: 'tsconfig.json' },
   doNotFollow: { path: 'node_modules' },
-  exclude: { path: ['node_modules', '^dist/'] },
+  // node_modules stays in the graph (unfollowed), so the crypto-js rule can see imports of it.
+  exclude: { path: ['^dist/'] },
 });
 const { output } = result;
 

@@ -2,6 +2,7 @@
 // drawn after the sign-in page (laterScreens.ts), so the first page carries Login alone. That
 // chunk is fetched once the page is idle with Login up, and so is usually there before the member
 // asks for one of these screens; one asked for sooner is fetched then.
+import { loadCipher } from '../codec/cipher';
 import { preloadIconSets } from '../components/icons/sets';
 import { lazyScreen } from './lazyScreen';
 
@@ -26,13 +27,14 @@ const SCREENS = [
 ];
 
 /**
- * Fetches the screens and the icon sets once the browser is idle; a failed fetch is tried again
- * on the visit.
+ * Fetches the screens, the icon sets and the cipher that a sign-in needs to store its session,
+ * once the browser is idle; a failed fetch is tried again on the visit (or when next needed).
  */
 export const preloadSignedOutScreens = (): void => {
   const fetchAll = () => {
     for (const screen of SCREENS) void screen.preload().catch(() => undefined);
     void preloadIconSets();
+    void loadCipher().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
   else setTimeout(fetchAll, 200);

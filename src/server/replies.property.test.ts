@@ -33,7 +33,7 @@ import { DEMO_SIGN_INS } from '../../sandbox/seed';
 import { httpFetch } from '../../test/integration/httpFetch';
 import { SignedIn } from '../../test/helpers/signedIn';
 import { setLocale } from '../catalogue';
-import { encipher } from '../codec/cipher';
+import { encipher } from '../codec/saltedAes';
 import { showAlert } from '../platform/alert';
 import { ClaimsStatus } from '../screens/claims/ClaimsStatus';
 import { HBForm } from '../screens/claims/HBForm';

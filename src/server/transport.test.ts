@@ -89,6 +89,21 @@ describe.each([
   });
 });
 
+describe.each([
+  ['getApi', getApi],
+  ['postApi', postApi],
+])('%s with a request still being built', (_name, send) => {
+  it('sends it once built, and sends nothing for one whose building fails', async () => {
+    server = fakeServer({ GSUBJECT: { E: [] } });
+    expect(await send(Promise.resolve({ TYPE: 'GSUBJECT', APIPASS: 'p' }))).toEqual({ E: [] });
+    expect(await send(Promise.reject(new Error('Loading module failed')))).toEqual({
+      error: true,
+      message: strings('Generic.server_error'),
+    });
+    expect(server.types()).toEqual(['GSUBJECT']);
+  });
+});
+
 describe('result mapping', () => {
   it.each([
     ['invalid api key', true],

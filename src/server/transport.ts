@@ -124,13 +124,22 @@ const addEnvelope = (params: Params): void => {
   params.REQ_TIMESTAMP = REQ_TIMESTAMP;
 };
 
-// Building the request (the random source, the escaping) must not throw at a caller either.
+/**
+ * A request, or the promise of one: a builder that puts in the API password deciphers it first,
+ * and its cipher may have to be fetched.
+ */
+export type Pending<T extends ReplyRecord> = Sendable<T> | PromiseLike<Sendable<T>>;
+
+// Building the request (the builder, the random source, the escaping) must not throw at a caller
+// either: a builder that fails (its cipher could not be fetched) is an unanswered request, and
+// nothing is sent.
 const send = async <T extends ReplyRecord>(
-  build: () => { url: string; init: RequestInit },
+  pending: Pending<T>,
+  build: (params: Sendable<T>) => { url: string; init: RequestInit },
 ): Promise<ApiResult<T>> => {
   let request: { url: string; init: RequestInit };
   try {
-    request = build();
+    request = build(await pending);
   } catch {
     return noAnswer();
   }
@@ -138,17 +147,17 @@ const send = async <T extends ReplyRecord>(
 };
 
 export const getApi = async <T extends ReplyRecord = ReplyRecord>(
-  params: Sendable<T>,
+  pending: Pending<T>,
 ): Promise<ApiResult<T>> =>
-  send<T>(() => {
+  send<T>(pending, (params) => {
     addEnvelope(params);
     return { url: `${apiUrl}?${paramsToString(params)}`, init: { method: 'GET' } };
   });
 
 export const postApi = async <T extends ReplyRecord = ReplyRecord>(
-  params: Sendable<T>,
+  pending: Pending<T>,
 ): Promise<ApiResult<T>> =>
-  send<T>(() => {
+  send<T>(pending, (params) => {
     addEnvelope(params);
     return {
       url: apiUrl,

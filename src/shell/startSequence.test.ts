@@ -28,7 +28,7 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/deviceIntegrity', () => ({ isDeviceCompromised: jest.fn(() => false) }));
 jest.mock('../platform/openAddress', () => ({ openAddress: jest.fn(async () => undefined) }));
 jest.mock('../server/operations/app', () => ({
-  appVerRequest: () => ({ TYPE: 'APPVER', APIPASS: 'clear-pass', APIKEY: null }),
+  appVerRequest: async () => ({ TYPE: 'APPVER', APIPASS: 'clear-pass', APIKEY: null }),
 }));
 jest.mock('../server/transport', () => ({ getApi: jest.fn() }));
 jest.mock('./checkForLogin', () => ({ _checkForLogin: jest.fn(async () => undefined) }));
@@ -70,7 +70,8 @@ beforeEach(() => {
     steps.push('integrity');
     return false;
   });
-  jest.mocked(getApi).mockImplementation(async (params) => {
+  jest.mocked(getApi).mockImplementation(async (pending) => {
+    const params = await pending;
     steps.push(`get:${String(params.TYPE)}`);
     return appVersionReply('1.4.0-12');
   });
@@ -114,7 +115,7 @@ describe('start sequence', () => {
     mockConfig.live = true;
     await runStartSequence(callbacks);
     expect(getApi).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(getApi).mock.calls[0][0]).toEqual({
+    expect(await jest.mocked(getApi).mock.calls[0][0]).toEqual({
       TYPE: 'APPVER',
       APIPASS: 'clear-pass',
       APIKEY: null,

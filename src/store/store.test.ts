@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { reportException } from '../platform/crashReporting';
 import { secretKey } from '../config/config';
-import { decipher, encipher } from '../codec/cipher';
+import { decipher, encipher } from '../codec/saltedAes';
 import type { Session } from './sessionTypes';
 import {
   clearSession,
@@ -127,8 +127,8 @@ describe('storeSession / fetchSession', () => {
     expect(reportException).not.toHaveBeenCalled();
   });
 
-  it('encrypt_decrypt of none is none', () => {
-    expect(encrypt_decrypt(null)).toBeNull();
+  it('encrypt_decrypt of none is none', async () => {
+    expect(await encrypt_decrypt(null)).toBeNull();
   });
 
   it('a later storeSession writes over fields merged before', async () => {
@@ -163,7 +163,40 @@ describe('mergeData', () => {
   });
 });
 
+describe('a cipher whose code cannot be fetched', () => {
+  afterEach(() => jest.dontMock('../codec/saltedAes'));
+
+  it('stores nothing (false) and reads none, each load tried anew', async () => {
+    await storeSession(session);
+    const stored = (await storedText('currentUser')) as string;
+    jest.resetModules();
+    let loads = 0;
+    jest.doMock('../codec/saltedAes', () => {
+      loads += 1;
+      throw new Error('Loading module saltedAes failed');
+    });
+    // A fresh module registry has a store of its own (jest.setup.ts mocks it): the stored
+    // session is put into it.
+    const storage = jest.requireMock<typeof AsyncStorage>(
+      '@react-native-async-storage/async-storage',
+    );
+    await storage.setItem('currentUser', stored);
+    const fresh = require('./store') as typeof import('./store');
+    expect(await fresh.storeSession({ ...session, NAME: 'Other' })).toBe(false);
+    expect(await storage.getItem('currentUser')).toBe(stored);
+    expect(await fresh.fetchSession()).toBeNull();
+    expect(loads).toBe(2);
+  });
+});
+
 describe('clearSession', () => {
+  it('removes a session stored just before it, though that write waits for the cipher', async () => {
+    const storing = storeSession(session);
+    const clearing = clearSession();
+    await Promise.all([storing, clearing]);
+    expect(await storedText('currentUser')).toBeNull();
+  });
+
   it('removes the session and cached lists but keeps the language and hospital mode', async () => {
     await storeSession(session);
     await storeData('faq', { VFAQ: '1' });

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { reportException } from '../platform/crashReporting';
 import { secretKey } from '../config/config';
-import { decipher, encipher } from '../codec/cipher';
+import { loadCipher } from '../codec/cipher';
 import { isRecord } from '../codec/records';
 import type { Session } from './sessionTypes';
 
@@ -72,18 +72,22 @@ const isBlank = (value: unknown): boolean => value == null || value === '';
 
 /**
  * A deep copy of the record (through JSON) with the sensitive fields enciphered ("e") or
- * deciphered ("d"). Absent and empty fields stay as they are. Throws when a field can't be
- * deciphered; the store functions catch that.
+ * deciphered ("d"). Absent and empty fields stay as they are. The copy is taken at the call,
+ * before anything is awaited, so later changes in place do not reach it. Rejects when a field
+ * can't be deciphered or the cipher can't be fetched; the store functions catch that. A record
+ * with none of the fields set needs no cipher, and none is fetched for it.
  */
-export const encrypt_decrypt = <T extends Record<string, unknown>>(
+export const encrypt_decrypt = async <T extends Record<string, unknown>>(
   record: T | null | undefined,
   mode: 'e' | 'd' = 'e',
-): T | null => {
+): Promise<T | null> => {
   if (record == null) return null;
   const copy = JSON.parse(JSON.stringify(record)) as Record<string, unknown>;
-  for (const field of ENCIPHERED_FIELDS) {
+  const fields = ENCIPHERED_FIELDS.filter((field) => !isBlank(copy[field]));
+  if (fields.length === 0) return copy as T;
+  const { encipher, decipher } = await loadCipher();
+  for (const field of fields) {
     const value = copy[field];
-    if (isBlank(value)) continue;
     if (mode === 'e') {
       // A non-text value (a number sent for a text) is enciphered as its text, never kept clear.
       copy[field] = encipher(typeof value === 'string' ? value : JSON.stringify(value), secretKey);
@@ -98,24 +102,29 @@ export const encrypt_decrypt = <T extends Record<string, unknown>>(
 /**
  * Writes the whole record, six fields enciphered. The caller's record is not changed. False when
  * the record cannot be written as text at all (JSON.parse takes values nested far deeper than
- * JSON.stringify can write back); a write the device refuses is left to the next write.
+ * JSON.stringify can write back) or the cipher cannot be fetched; a write the device refuses is
+ * left to the next write.
  */
-export const storeSession = async (session: Session): Promise<boolean> => {
-  let text: string;
-  try {
-    // Enciphered now, so later changes in place do not reach this write.
-    text = JSON.stringify(encrypt_decrypt(session, 'e'));
-  } catch {
-    return false;
-  }
-  await inTurn(async () => {
+export const storeSession = (session: Session): Promise<boolean> => {
+  // Copied now, so later changes in place do not reach this write; and the write takes its turn
+  // now, so a sign-out called after it still removes what it writes.
+  const text = encrypt_decrypt(session, 'e').then((record) => JSON.stringify(record));
+  // Awaited in the turn below; until then a failure must not count as unhandled.
+  text.catch(() => undefined);
+  return inTurn(async () => {
+    let written: string;
     try {
-      await AsyncStorage.setItem('currentUser', text);
+      written = await text;
+    } catch {
+      return false;
+    }
+    try {
+      await AsyncStorage.setItem('currentUser', written);
     } catch {
       // The session in memory stays valid; the next write tries again.
     }
+    return true;
   });
-  return true;
 };
 
 /** The stored session, deciphered; none when nothing (or nothing readable) is stored. */
@@ -127,7 +136,7 @@ export const fetchSession = async (): Promise<Session | null> =>
       const stored: unknown = JSON.parse(text);
       if (stored === null) return null;
       if (!isRecord(stored)) throw new Error('Stored session is not a record');
-      return encrypt_decrypt(stored as Session, 'd');
+      return await encrypt_decrypt(stored as Session, 'd');
     } catch (error) {
       reportException(error);
       return null;

@@ -16,7 +16,8 @@ export type CachedListName = 'faq' | 'forms' | 'typeofClaims';
 type ListSpec = {
   version: 'VFAQ' | 'VFORM' | 'VCI';
   field: 'FAQINFO' | 'FORMINFO' | 'CIINFO';
-  request: (APIKEY: string | undefined) => Request;
+  /** The questions' request carries the API password and is built asynchronously. */
+  request: (APIKEY: string | undefined) => Request | Promise<Request>;
 };
 
 const LISTS: Record<CachedListName, ListSpec> = {

@@ -13,8 +13,8 @@ export type AppVerReply = ReplyRecord & {
 };
 
 /** The password in clear and a key with no value, which travels as the text null. */
-export const appVerRequest = (): Request<AppVerReply> => ({
+export const appVerRequest = async (): Promise<Request<AppVerReply>> => ({
   TYPE: 'APPVER',
-  APIPASS: apiPassInClear(),
+  APIPASS: await apiPassInClear(),
   APIKEY: null,
 });

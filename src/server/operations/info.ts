@@ -13,9 +13,9 @@ export type GfaqReply = ReplyRecord & { FAQINFO?: FaqRecord[] };
 export type DformReply = ReplyRecord & { FORMINFO?: FormRecord[] };
 export type GciReply = ReplyRecord & { CIINFO?: TypeOfClaimRecord[] };
 
-export const gfaqRequest = (APIKEY: string | undefined): Request<GfaqReply> => ({
+export const gfaqRequest = async (APIKEY: string | undefined): Promise<Request<GfaqReply>> => ({
   TYPE: 'GFAQ',
-  APIPASS: apiPassInClear(),
+  APIPASS: await apiPassInClear(),
   APIKEY,
 });
 export const dformRequest = (APIKEY: string | undefined): Request<DformReply> => ({

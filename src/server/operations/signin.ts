@@ -53,17 +53,23 @@ export type PhoneReply = ReplyRecord & {
 };
 
 /** First login: checks the IC number and gives its registered phone. */
-export const verifyRequest = (IC_NO: string, LANG_TYPE: LangType): Request<PhoneReply> => ({
+export const verifyRequest = async (
+  IC_NO: string,
+  LANG_TYPE: LangType,
+): Promise<Request<PhoneReply>> => ({
   TYPE: 'VERIFY',
-  APIPASS: apiPassInClear(),
+  APIPASS: await apiPassInClear(),
   IC_NO,
   LANG_TYPE,
 });
 
 /** Forgotten password: the phone of an IC number. */
-export const gphoneRequest = (IC_NO: string, LANG_TYPE: LangType): Request<PhoneReply> => ({
+export const gphoneRequest = async (
+  IC_NO: string,
+  LANG_TYPE: LangType,
+): Promise<Request<PhoneReply>> => ({
   TYPE: 'GPHONE',
-  APIPASS: apiPassInClear(),
+  APIPASS: await apiPassInClear(),
   IC_NO,
   LANG_TYPE,
 });
@@ -76,24 +82,30 @@ export type FpassReply = ReplyRecord & {
 };
 
 /** A temporary password by SMS: "R" for the first login, "F" for a forgotten password. */
-export const fpassRequest = (
+export const fpassRequest = async (
   IC_NO: string,
   LANG_TYPE: LangType,
   FROM: 'R' | 'F',
-): Request<FpassReply> => ({ TYPE: 'FPASS', IC_NO, LANG_TYPE, FROM, APIPASS: apiPassInClear() });
+): Promise<Request<FpassReply>> => ({
+  TYPE: 'FPASS',
+  IC_NO,
+  LANG_TYPE,
+  FROM,
+  APIPASS: await apiPassInClear(),
+});
 
 /** The password the member chose after answering the security questions. */
-export const fpassTempRequest = (
+export const fpassTempRequest = async (
   IC_NO: string,
   LANG_TYPE: LangType,
   TEMP_PASS: string,
-): Request<FpassReply> => ({
+): Promise<Request<FpassReply>> => ({
   TYPE: 'FPASS',
   IC_NO,
   LANG_TYPE,
   FROM: 'T',
   TEMP_PASS,
-  APIPASS: apiPassInClear(),
+  APIPASS: await apiPassInClear(),
 });
 
 /** An entry of a drop-down list the server sends. */
@@ -112,10 +124,10 @@ export type GquestionReply = ReplyRecord & {
   GENDER_LIST?: ByLanguage<OptionRecord>;
 };
 
-export const gquestionRequest = (IC_NO: string): Request<GquestionReply> => ({
+export const gquestionRequest = async (IC_NO: string): Promise<Request<GquestionReply>> => ({
   TYPE: 'GQUESTION',
   IC_NO,
-  APIPASS: apiPassInClear(),
+  APIPASS: await apiPassInClear(),
 });
 
 /** The four answers that the security questions and their update share. */
@@ -128,14 +140,14 @@ export type SecurityAnswers = {
 
 export type MessageReply = ReplyRecord & { MESSAGE?: BilingualText };
 
-export const vanswerRequest = (
+export const vanswerRequest = async (
   fields: {
     IC_NO: string;
     A_POSTCODE: string;
     A_STATE: string;
     A_GENDER: string;
   } & SecurityAnswers,
-): Request<MessageReply> => ({
+): Promise<Request<MessageReply>> => ({
   TYPE: 'VANSWER',
   IC_NO: fields.IC_NO,
   A_POSTCODE: fields.A_POSTCODE,
@@ -145,7 +157,7 @@ export const vanswerRequest = (
   A_STATE_GROW_UP: fields.A_STATE_GROW_UP,
   A_FAV_FOOD: fields.A_FAV_FOOD,
   A_MOM_MAIDEN_NAME: fields.A_MOM_MAIDEN_NAME,
-  APIPASS: apiPassInClear(),
+  APIPASS: await apiPassInClear(),
 });
 
 /** The password change of the signed-out flows and of the profile. */
@@ -160,16 +172,16 @@ export const upassRequest = (
  * carries the key of that temporary-password sign-in too, so the server can tell the request
  * belongs to it (the API password alone is in every copy of the app).
  */
-export const uanswerRequest = (
+export const uanswerRequest = async (
   fields: {
     APIKEY: string | undefined;
     NEW_PASSWORD: string;
     IC_NO: string;
     PHONE_NO: string;
   } & SecurityAnswers,
-): Request<SignInReply> => ({
+): Promise<Request<SignInReply>> => ({
   TYPE: 'UANSWER',
-  APIPASS: apiPassInClear(),
+  APIPASS: await apiPassInClear(),
   APIKEY: fields.APIKEY,
   NEW_PASSWORD: fields.NEW_PASSWORD,
   IC_NO: fields.IC_NO,
@@ -183,19 +195,19 @@ export const uanswerRequest = (
 export type SubjectRecord = { CODE: string; DESCP: string };
 export type GsubjectReply = ReplyRecord & Partial<ByLanguage<SubjectRecord>>;
 
-export const gsubjectRequest = (): Request<GsubjectReply> => ({
+export const gsubjectRequest = async (): Promise<Request<GsubjectReply>> => ({
   TYPE: 'GSUBJECT',
-  APIPASS: apiPassInClear(),
+  APIPASS: await apiPassInClear(),
 });
 
-export const contactInfoRequest = (fields: {
+export const contactInfoRequest = async (fields: {
   NAME: string;
   PHONE_NO: string;
   EMAIL: string;
   SUBJECT_CODE: string;
   LANG_TYPE: LangType;
   MESSAGE: string;
-}): Request => ({
+}): Promise<Request> => ({
   TYPE: 'CONTACT_INFO',
   NAME: fields.NAME,
   PHONE_NO: fields.PHONE_NO,
@@ -203,7 +215,7 @@ export const contactInfoRequest = (fields: {
   SUBJECT_CODE: fields.SUBJECT_CODE,
   LANG_TYPE: fields.LANG_TYPE,
   MESSAGE: fields.MESSAGE,
-  APIPASS: apiPassInClear(),
+  APIPASS: await apiPassInClear(),
 });
 
 export type RegistrationFields = {

@@ -1,6 +1,6 @@
 import { execFileSync } from 'child_process';
 
-import { decipher, encipher } from './cipher';
+import { decipher, encipher } from './saltedAes';
 
 const PASS = 'Zl0r4Sbx26';
 
