@@ -98,3 +98,38 @@ void describe('start-up with the signed-in screens failing to load', () => {
     assert.deepEqual(errorsOf(page), []);
   });
 });
+
+void describe('start-up with the cipher failing to load', () => {
+  void it('a sign-in is answered as unanswered and nothing is stored; the next press fetches it again', async () => {
+    const page = await app.openApp();
+    await waitShown(page, page.getByTestId('login-screen'));
+    // The cipher is a chunk of its own, fetched when the page is idle or when a sign-in stores
+    // its session; every fetch of it fails until the alert is up. The reload makes the idle
+    // fetch one of them.
+    let refused = 0;
+    let refusing = true;
+    await page.route(/saltedAes-[^/]*\.js$/, (route) => {
+      if (!refusing) return route.continue();
+      refused += 1;
+      return route.abort('connectionreset');
+    });
+    await page.reload();
+    await waitShown(page, page.getByTestId('login-screen'));
+    await page.getByTestId('login-ic').fill('900101015555');
+    await page.getByTestId('login-password').fill('Demo1234');
+    await page.getByTestId('login-button').click();
+    const shown = await alertText(page);
+    refusing = false;
+    assert.deepEqual(shown, {
+      title: 'Ralat',
+      message: 'Tidak dapat menghubungi sistem, sila cuba lagi.',
+    });
+    assert.ok(refused >= 2, `only ${refused} fetch(es) of the cipher were refused`);
+    assert.equal(await storedItem(page, 'currentUser'), null);
+    await pressAlertButton(page, 0);
+    await page.getByTestId('login-button').click();
+    await waitShown(page, page.getByTestId('home-body'));
+    assert.match((await storedItem(page, 'currentUser')) ?? '', /"APIKEY":"U2FsdGVkX1/);
+    assert.deepEqual(errorsOf(page), []);
+  });
+});
