@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { linking } from '../navigation/linking';
 import { documentTitle } from '../navigation/screenTitles';
 import { setDocumentTitle } from '../platform/documentTitle';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/GestureRoot';
 import { reportException, startCrashReporting } from '../platform/crashReporting';
@@ -42,7 +43,7 @@ export const App = () => {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         {Platform.OS === 'ios' ? <StatusBar style="dark" /> : null}
         <ApplicationState>
           <ErrorBoundary>
