@@ -132,4 +132,34 @@ void describe('start-up with the cipher failing to load', () => {
     assert.match((await storedItem(page, 'currentUser')) ?? '', /"APIKEY":"U2FsdGVkX1/);
     assert.deepEqual(errorsOf(page), []);
   });
+
+  void it('a stored session is kept while the cipher cannot be fetched, and restored from the alert’s button', async () => {
+    const page = await app.openApp();
+    await waitShown(page, page.getByTestId('login-screen'));
+    await page.getByTestId('login-ic').fill('900101015555');
+    await page.getByTestId('login-password').fill('Demo1234');
+    await page.getByTestId('login-button').click();
+    await waitShown(page, page.getByTestId('home-body'));
+    const stored = await storedItem(page, 'currentUser');
+    assert.ok(stored);
+
+    let refusing = true;
+    await page.route(/saltedAes-[^/]*\.js$/, (route) =>
+      refusing ? route.abort('connectionreset') : route.continue(),
+    );
+    await page.reload();
+    assert.deepEqual(await alertText(page), {
+      title: 'Ralat',
+      message: 'Tidak dapat menghubungi sistem, sila cuba lagi.',
+    });
+    // Still starting, and the session is still stored: nothing was signed out.
+    assert.equal(await page.getByTestId('loading-screen').count(), 1);
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
+    assert.equal(await storedItem(page, 'currentUser'), stored);
+
+    refusing = false;
+    await pressAlertButton(page, 0);
+    await waitShown(page, page.getByTestId('home-body'));
+    assert.deepEqual(errorsOf(page), []);
+  });
 });

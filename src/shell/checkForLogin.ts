@@ -6,18 +6,26 @@ import { restoreSession } from '../store/session';
 
 /**
  * The last step of the start: the stored session refreshed and handed to `loginCallback`, or
- * `logoutCallback` (with the failure's alert, except for a session that merely expired). The
- * root navigator waits on the loading screen until one of the callbacks runs, so nothing on the
- * way to `logoutCallback` may throw past it.
+ * `logoutCallback` (with the failure's alert, except for a session that merely expired). A
+ * stored session that cannot be read for now, its cipher out of reach, is neither: it is kept,
+ * and read again from the alert's button. The root navigator waits on the loading screen until
+ * one of the callbacks runs, so nothing on the way to `logoutCallback` may throw past it.
  */
-export const _checkForLogin = async ({
-  loginCallback,
-  logoutCallback,
-  setLocale,
-}: AppCallbacks): Promise<void> => {
+export const _checkForLogin = async (callbacks: AppCallbacks): Promise<void> => {
+  const { loginCallback, logoutCallback, setLocale } = callbacks;
   try {
     const result = await restoreSession();
     switch (result.outcome) {
+      case 'unreachable':
+        // The stored session is kept and the loading screen stays: the member is told, and the
+        // button reads the session again.
+        showAlert(
+          strings('Generic.error'),
+          strings('Generic.server_error'),
+          [{ text: 'OK', onPress: () => void _checkForLogin(callbacks) }],
+          { cancelable: false },
+        );
+        return;
       case 'none':
         setLocale(result.locale ?? 'ms');
         logoutCallback();

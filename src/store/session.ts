@@ -29,7 +29,14 @@ import type {
   HospitalRecord,
   Session,
 } from './sessionTypes';
-import { fetchData, fetchSession, mergeData, storeData, storeSession } from './store';
+import {
+  fetchData,
+  fetchSession,
+  mergeData,
+  storeData,
+  storeSession,
+  storedSessionOutOfReach,
+} from './store';
 
 export type { SignInReply };
 
@@ -171,6 +178,8 @@ export const postLogin = async (signIn: SignInReply): Promise<ApiResult<Session>
 export type RestoreResult =
   /** Nothing stored; the stored language, if any. */
   | { outcome: 'none'; locale: string | null }
+  /** A stored session whose cipher could not be fetched (see `storedSessionOutOfReach`). */
+  | { outcome: 'unreachable' }
   /** A day old outside hospital mode: dropped without a word. */
   | { outcome: 'expired' }
   /** A request failed (its message), or a reply lacked its data ("Generic.session_expired"). */
@@ -184,6 +193,8 @@ export type RestoreResult =
 export const restoreSession = async (): Promise<RestoreResult> => {
   try {
     const refreshTime = Date.now();
+    // Asked first: once the cipher is here, a record that still reads as none is unreadable.
+    if (await storedSessionOutOfReach()) return { outcome: 'unreachable' };
     const record = await fetchSession();
     if (!record) return { outcome: 'none', locale: await fetchData<string>('locale') };
 

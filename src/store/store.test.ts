@@ -186,6 +186,11 @@ describe('a cipher whose code cannot be fetched', () => {
     expect(await storage.getItem('currentUser')).toBe(stored);
     expect(await fresh.fetchSession()).toBeNull();
     expect(loads).toBe(2);
+    // The stored session is out of reach, not gone; with nothing stored, nothing is.
+    expect(await fresh.storedSessionOutOfReach()).toBe(true);
+    await storage.removeItem('currentUser');
+    expect(await fresh.storedSessionOutOfReach()).toBe(false);
+    expect(loads).toBe(3);
   });
 });
 

@@ -143,6 +143,22 @@ export const fetchSession = async (): Promise<Session | null> =>
     }
   });
 
+/**
+ * True when a session is stored but the cipher that reads it cannot be fetched now (a browser on
+ * a bad line): the record is not unreadable, only out of reach for the moment, and is kept.
+ */
+export const storedSessionOutOfReach = async (): Promise<boolean> => {
+  try {
+    if ((await AsyncStorage.getItem('currentUser')) == null) return false;
+  } catch {
+    return false;
+  }
+  return loadCipher().then(
+    () => false,
+    () => true,
+  );
+};
+
 const CLEARED_ON_SIGN_OUT: StoreKey[] = ['currentUser', 'forms', 'faq', 'typeofClaims'];
 
 /** Removes the session and the cached lists, in order, stopping at the first failure. */
