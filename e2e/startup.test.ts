@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
 import {
   alertText,
   errorsOf,
@@ -12,6 +14,30 @@ import {
 } from './harness';
 
 const app = setupE2E();
+
+const UNREACHABLE = { title: 'Ralat', message: 'Tidak dapat menghubungi sistem, sila cuba lagi.' };
+
+/**
+ * Refuses every fetch of the files `file` matches, as on a bad line, until `stop()`; `refused()`
+ * counts the refusals.
+ */
+async function refuseFetches(page: Page, file: RegExp) {
+  let refused = 0;
+  let refusing = true;
+  await page.route(file, (route) => {
+    if (!refusing) return route.continue();
+    refused += 1;
+    return route.abort('connectionreset');
+  });
+  return { refused: () => refused, stop: () => (refusing = false) };
+}
+
+/** The demo member's sign-in on Login. */
+async function signInDemo(page: Page): Promise<void> {
+  await page.getByTestId('login-ic').fill('900101015555');
+  await page.getByTestId('login-password').fill('Demo1234');
+  await page.getByTestId('login-button').click();
+}
 
 void describe('start-up', () => {
   void it('first start: stores "ms", passes the loading screen and opens Login in Malay', async () => {
@@ -53,13 +79,10 @@ void describe('start-up', () => {
   void it('fonts and pictures that cannot be fetched do not stop the start', async () => {
     const page = await app.openApp();
     await waitShown(page, page.getByTestId('login-screen'));
-    let refused = 0;
-    await page.route(/\.(ttf|png)(\?.*)?$/, (route) => {
-      refused += 1;
-      return route.abort('connectionreset');
-    });
+    const fetches = await refuseFetches(page, /\.(ttf|woff2|png)(\?.*)?$/);
     await page.reload();
     await waitShown(page, page.getByTestId('login-screen'));
+    const refused = fetches.refused();
     assert.ok(refused >= 7, `only ${refused} fetches of fonts and pictures were refused`);
     assert.equal((await page.getByTestId('login-button').innerText()).trim(), 'Log Masuk');
     assert.deepEqual(errorsOf(page), []);
@@ -73,26 +96,15 @@ void describe('start-up with the signed-in screens failing to load', () => {
     // The signed-in tree comes with the chunk of everything drawn after the sign-in page, which
     // the page fetches once it is idle; every fetch of it fails until the alert is up, as on a
     // bad line. The reload makes the idle fetch one of them.
-    let refused = 0;
-    let refusing = true;
-    await page.route(/laterScreens-[^/]*\.js$/, (route) => {
-      if (!refusing) return route.continue();
-      refused += 1;
-      return route.abort('connectionreset');
-    });
+    const fetches = await refuseFetches(page, /laterScreens-[^/]*\.js$/);
     await page.reload();
     await waitShown(page, page.getByTestId('login-screen'));
-    await page.getByTestId('login-ic').fill('900101015555');
-    await page.getByTestId('login-password').fill('Demo1234');
-    await page.getByTestId('login-button').click();
+    await signInDemo(page);
     const shown = await alertText(page);
-    refusing = false;
+    fetches.stop();
     await screenshot(page, 'startup-signed-in-load-failed');
-    assert.deepEqual(shown, {
-      title: 'Ralat',
-      message: 'Tidak dapat menghubungi sistem, sila cuba lagi.',
-    });
-    assert.ok(refused >= 1, 'no fetch of the signed-in tree was refused');
+    assert.deepEqual(shown, UNREACHABLE);
+    assert.ok(fetches.refused() >= 1, 'no fetch of the signed-in tree was refused');
     await pressAlertButton(page, 0);
     await waitShown(page, page.getByTestId('home-body'));
     assert.deepEqual(errorsOf(page), []);
@@ -106,24 +118,14 @@ void describe('start-up with the cipher failing to load', () => {
     // The cipher is a chunk of its own, fetched when the page is idle or when a sign-in stores
     // its session; every fetch of it fails until the alert is up. The reload makes the idle
     // fetch one of them.
-    let refused = 0;
-    let refusing = true;
-    await page.route(/saltedAes-[^/]*\.js$/, (route) => {
-      if (!refusing) return route.continue();
-      refused += 1;
-      return route.abort('connectionreset');
-    });
+    const fetches = await refuseFetches(page, /saltedAes-[^/]*\.js$/);
     await page.reload();
     await waitShown(page, page.getByTestId('login-screen'));
-    await page.getByTestId('login-ic').fill('900101015555');
-    await page.getByTestId('login-password').fill('Demo1234');
-    await page.getByTestId('login-button').click();
+    await signInDemo(page);
     const shown = await alertText(page);
-    refusing = false;
-    assert.deepEqual(shown, {
-      title: 'Ralat',
-      message: 'Tidak dapat menghubungi sistem, sila cuba lagi.',
-    });
+    fetches.stop();
+    assert.deepEqual(shown, UNREACHABLE);
+    const refused = fetches.refused();
     assert.ok(refused >= 2, `only ${refused} fetch(es) of the cipher were refused`);
     assert.equal(await storedItem(page, 'currentUser'), null);
     await pressAlertButton(page, 0);
@@ -136,28 +138,20 @@ void describe('start-up with the cipher failing to load', () => {
   void it('a stored session is kept while the cipher cannot be fetched, and restored from the alert’s button', async () => {
     const page = await app.openApp();
     await waitShown(page, page.getByTestId('login-screen'));
-    await page.getByTestId('login-ic').fill('900101015555');
-    await page.getByTestId('login-password').fill('Demo1234');
-    await page.getByTestId('login-button').click();
+    await signInDemo(page);
     await waitShown(page, page.getByTestId('home-body'));
     const stored = await storedItem(page, 'currentUser');
     assert.ok(stored);
 
-    let refusing = true;
-    await page.route(/saltedAes-[^/]*\.js$/, (route) =>
-      refusing ? route.abort('connectionreset') : route.continue(),
-    );
+    const fetches = await refuseFetches(page, /saltedAes-[^/]*\.js$/);
     await page.reload();
-    assert.deepEqual(await alertText(page), {
-      title: 'Ralat',
-      message: 'Tidak dapat menghubungi sistem, sila cuba lagi.',
-    });
+    assert.deepEqual(await alertText(page), UNREACHABLE);
     // Still starting, and the session is still stored: nothing was signed out.
     assert.equal(await page.getByTestId('loading-screen').count(), 1);
     assert.equal(await page.getByTestId('login-screen').count(), 0);
     assert.equal(await storedItem(page, 'currentUser'), stored);
 
-    refusing = false;
+    fetches.stop();
     await pressAlertButton(page, 0);
     await waitShown(page, page.getByTestId('home-body'));
     assert.deepEqual(errorsOf(page), []);
