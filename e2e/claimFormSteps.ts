@@ -46,12 +46,23 @@ export async function openNewForm(
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
-/** Picks a file through a source of the sources dialog, with the browser's file chooser. */
+/**
+ * Picks a file through a source of the sources dialog, with the browser's file chooser, and
+ * returns once the form shows it as picked or an alert refuses it. The form takes the file a
+ * moment after the chooser closes, and its "picked" line then pushes the fields below it down:
+ * a click aimed before that lands beside its field.
+ */
 export async function pick(page: Page, group: 'ic' | 'doc', source: string, file: Upload) {
   await page.getByTestId(`${group}-picker-upload`).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(`${group}-picker-source-${source}`).click();
   await (await chooser).setFiles(file);
+  await page
+    .getByTestId(`${group}-selected`)
+    .filter({ hasText: file.name })
+    .or(page.getByTestId('alert-dialog'))
+    .first()
+    .waitFor({ state: 'visible' });
 }
 
 export async function attach(page: Page, group: 'ic' | 'doc') {

@@ -119,6 +119,8 @@ void describe('hospital mode', () => {
       // A phone's browser offers its back camera for this input.
       assert.equal(await opened.element().getAttribute('capture'), 'environment');
       await opened.setFiles(file);
+      // The form takes the photograph a moment after the chooser closes.
+      await page.getByTestId('ic-selected').filter({ hasText: file.name }).waitFor();
     };
 
     // A photograph is handed over whatever its size; the sandbox refuses one over 5 MB.

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -90,6 +90,9 @@ async function pick(page: Page, file: string): Promise<void> {
   await (await chooser).setFiles(file);
   // The sources dialog fades out: until it has gone it lies over the form.
   await page.getByTestId('register-picker-source-library').waitFor({ state: 'detached' });
+  // The form takes the file a moment after the chooser closes; its line then pushes the
+  // declaration down, and a click aimed before that lands beside it.
+  await page.getByTestId('register-file').filter({ hasText: basename(file) }).waitFor();
 }
 
 async function send(page: Page): Promise<{ title: string; message: string }> {
