@@ -57,9 +57,14 @@ export async function pick(page: Page, group: 'ic' | 'doc', source: string, file
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(`${group}-picker-source-${source}`).click();
   await (await chooser).setFiles(file);
+  await shownAsPicked(page, group, file.name);
+}
+
+/** Waits until the form shows `name` as the group's picked file, or an alert refuses it. */
+export async function shownAsPicked(page: Page, group: 'ic' | 'doc', name: string) {
   await page
     .getByTestId(`${group}-selected`)
-    .filter({ hasText: file.name })
+    .filter({ hasText: name })
     .or(page.getByTestId('alert-dialog'))
     .first()
     .waitFor({ state: 'visible' });

@@ -15,6 +15,7 @@ import {
   pick,
   png,
   shots,
+  shownAsPicked,
   signIn,
   todayIso,
   type Upload,
@@ -119,8 +120,7 @@ void describe('hospital mode', () => {
       // A phone's browser offers its back camera for this input.
       assert.equal(await opened.element().getAttribute('capture'), 'environment');
       await opened.setFiles(file);
-      // The form takes the photograph a moment after the chooser closes.
-      await page.getByTestId('ic-selected').filter({ hasText: file.name }).waitFor();
+      await shownAsPicked(page, 'ic', file.name);
     };
 
     // A photograph is handed over whatever its size; the sandbox refuses one over 5 MB.

@@ -32,6 +32,16 @@ async function refuseFetches(page: Page, file: RegExp) {
   return { refused: () => refused, stop: () => (refusing = false) };
 }
 
+/** Opens Login, then loads it again with every fetch of the files `file` matches refused. */
+async function loginRefusing(file: RegExp) {
+  const page = await app.openApp();
+  await waitShown(page, page.getByTestId('login-screen'));
+  const fetches = await refuseFetches(page, file);
+  await page.reload();
+  await waitShown(page, page.getByTestId('login-screen'));
+  return { page, fetches };
+}
+
 /** The demo member's sign-in on Login. */
 async function signInDemo(page: Page): Promise<void> {
   await page.getByTestId('login-ic').fill('900101015555');
@@ -77,11 +87,7 @@ void describe('start-up', () => {
   });
 
   void it('fonts and pictures that cannot be fetched do not stop the start', async () => {
-    const page = await app.openApp();
-    await waitShown(page, page.getByTestId('login-screen'));
-    const fetches = await refuseFetches(page, /\.(ttf|woff2|png)(\?.*)?$/);
-    await page.reload();
-    await waitShown(page, page.getByTestId('login-screen'));
+    const { page, fetches } = await loginRefusing(/\.(ttf|woff2|png)(\?.*)?$/);
     const refused = fetches.refused();
     assert.ok(refused >= 7, `only ${refused} fetches of fonts and pictures were refused`);
     assert.equal((await page.getByTestId('login-button').innerText()).trim(), 'Log Masuk');
@@ -91,14 +97,10 @@ void describe('start-up', () => {
 
 void describe('start-up with the signed-in screens failing to load', () => {
   void it('tells the member and loads them again, instead of leaving a blank page', async () => {
-    const page = await app.openApp();
-    await waitShown(page, page.getByTestId('login-screen'));
     // The signed-in tree comes with the chunk of everything drawn after the sign-in page, which
     // the page fetches once it is idle; every fetch of it fails until the alert is up, as on a
     // bad line. The reload makes the idle fetch one of them.
-    const fetches = await refuseFetches(page, /laterScreens-[^/]*\.js$/);
-    await page.reload();
-    await waitShown(page, page.getByTestId('login-screen'));
+    const { page, fetches } = await loginRefusing(/laterScreens-[^/]*\.js$/);
     await signInDemo(page);
     const shown = await alertText(page);
     fetches.stop();
@@ -113,14 +115,10 @@ void describe('start-up with the signed-in screens failing to load', () => {
 
 void describe('start-up with the cipher failing to load', () => {
   void it('a sign-in is answered as unanswered and nothing is stored; the next press fetches it again', async () => {
-    const page = await app.openApp();
-    await waitShown(page, page.getByTestId('login-screen'));
     // The cipher is a chunk of its own, fetched when the page is idle or when a sign-in stores
     // its session; every fetch of it fails until the alert is up. The reload makes the idle
     // fetch one of them.
-    const fetches = await refuseFetches(page, /saltedAes-[^/]*\.js$/);
-    await page.reload();
-    await waitShown(page, page.getByTestId('login-screen'));
+    const { page, fetches } = await loginRefusing(/saltedAes-[^/]*\.js$/);
     await signInDemo(page);
     const shown = await alertText(page);
     fetches.stop();
