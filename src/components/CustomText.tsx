@@ -1,5 +1,12 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextInstance,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 import {
   DEFAULT_FONT,
@@ -17,11 +24,11 @@ export const defaultFontSize: number = isTablet ? rem(10) : isSmallDevice ? 13 :
 export type CustomTextProps = TextProps & {
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
-  ref?: Ref<Text>;
+  ref?: Ref<TextInstance>;
 };
 
 /** What a ref to one of the text family holds. */
-export type TextHandle = Text;
+export type TextHandle = TextInstance;
 
 // The regular and medium faces apply their family after the caller's style, so a screen can
 // recolour or resize them but never change the face. The bold one lets the caller's style win.

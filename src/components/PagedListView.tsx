@@ -31,7 +31,7 @@ export const PagedListView = <T,>({
     // The server's entries carry no identity of their own; the order never changes.
     keyExtractor={(_, index) => String(index)}
     renderItem={(info) => <BlockBoundary name={testID}>{renderItem(info)}</BlockBoundary>}
-    ListHeaderComponent={header}
+    ListHeaderComponent={header ?? undefined}
     ListFooterComponent={<LoadMoreButton visible={list.hasMore} onPress={list.loadMore} />}
     contentContainerStyle={contentContainerStyle}
   />

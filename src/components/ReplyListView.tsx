@@ -29,8 +29,8 @@ export const ReplyListView = <T,>({
     // Entries carry no identity of their own; the order never changes.
     keyExtractor={(_, index) => String(index)}
     renderItem={({ item, index }) => renderRow(item, index)}
-    ListHeaderComponent={header}
-    ListFooterComponent={footer}
+    ListHeaderComponent={header ?? undefined}
+    ListFooterComponent={footer ?? undefined}
     contentContainerStyle={styles.body}
   />
 );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import type { AlertButton, AlertOptions, AlertRequest } from './alert';
 import { alertText } from './alertText';
@@ -71,8 +71,8 @@ export const AlertHost = () => {
   const dismissable = request?.options?.cancelable === true && buttons.length > 0;
 
   const [focusedIndex, setFocusedIndex] = useState(-1);
-  const dialogRef = useRef<View>(null);
-  const buttonRefs = useRef<(View | null)[]>([]);
+  const dialogRef = useRef<HostInstance>(null);
+  const buttonRefs = useRef<(HostInstance | null)[]>([]);
 
   // While a dialog is up the keyboard belongs to it: focus starts on its default button, Tab
   // stays inside it, Escape leaves it where that is allowed, and no key reaches the page below

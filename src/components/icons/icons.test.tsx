@@ -25,6 +25,8 @@ describe.each(Object.entries(ICON_SETS))('the %s subset', (set, { glyphs }) => {
 });
 
 it('a listed glyph draws its character in the subset family; an unlisted one fails the type check', async () => {
+  // At run time an unlisted name draws nothing, and the icon library says so.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await render(
     <>
       <FontAwesome testID="listed" name="caret-down" />
@@ -35,4 +37,6 @@ it('a listed glyph draws its character in the subset family; an unlisted one fai
   const listed = screen.getByTestId('listed');
   expect([listed.props.children].flat()[0]).toBe(String.fromCodePoint(0xf0d7));
   expect(JSON.stringify(listed.props.style)).toContain('ZeloraFontAwesome');
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('"rocket" is not a valid icon name'));
+  warn.mockRestore();
 });

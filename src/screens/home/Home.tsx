@@ -8,7 +8,7 @@ import {
   TouchableOpacity,
   View,
   type ListRenderItem,
-  type ViewToken,
+  type ListViewToken,
 } from 'react-native';
 
 import { getLocale, strings } from '../../catalogue';
@@ -157,14 +157,13 @@ const HomeContent = ({ session }: { session: Session }) => {
   const [nearVideos, setNearVideos] = useState<ReadonlySet<number>>(
     () => new Set(Array.from({ length: FIRST_PLAYERS }, (_, i) => i)),
   );
-  const onViewableItemsChanged = useRef(
-    ({ viewableItems }: { viewableItems: ViewToken<HomeRow>[] }) => {
-      const near = videosNear(viewableItems.map((token) => token.item));
-      setNearVideos((known) =>
-        near.every((index) => known.has(index)) ? known : new Set([...known, ...near]),
-      );
-    },
-  ).current;
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
+    // The token's item is untyped; it is one of this list's rows.
+    const near = videosNear(viewableItems.map((token) => token.item as HomeRow));
+    setNearVideos((known) =>
+      near.every((index) => known.has(index)) ? known : new Set([...known, ...near]),
+    );
+  }).current;
   const viewabilityConfig = useRef({ itemVisiblePercentThreshold: 1 }).current;
 
   const rows = useMemo(

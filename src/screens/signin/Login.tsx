@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import {
-  ImageBackground,
+  Image,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -140,7 +140,7 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
             accessibilityLabel={strings('Login.registerNow')}
             onPress={() => void onRegisterNowPressed()}
           >
-            <ImageBackground
+            <Image
               source={registerPictures[pictureKey]}
               style={styles.registerPicture}
               resizeMode="contain"
@@ -200,16 +200,16 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
           accessibilityRole="button"
           onPress={onBtnFirstTimePressed}
         >
-          <ImageBackground
-            testID={`first-time-picture-${pictureKey}`}
-            source={firstTimePictures[pictureKey]}
-            style={styles.firstTime}
-            resizeMode="contain"
-          >
+          <View testID={`first-time-picture-${pictureKey}`} style={styles.firstTime}>
+            <Image
+              source={firstTimePictures[pictureKey]}
+              style={StyleSheet.absoluteFill}
+              resizeMode="contain"
+            />
             <CustomTextBold style={styles.firstTimeText}>
               {strings('FirstLogin.header')}
             </CustomTextBold>
-          </ImageBackground>
+          </View>
         </TouchableOpacity>
         <View style={styles.links}>
           <TouchableOpacity
