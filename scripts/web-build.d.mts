@@ -7,3 +7,8 @@ export function ensureWebBuild(options?: {
   outDir?: string;
   settings?: Record<string, string>;
 }): void;
+export function exportWeb(options?: {
+  outDir?: string;
+  settings?: Record<string, string>;
+  quiet?: boolean;
+}): number;

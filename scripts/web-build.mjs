@@ -58,15 +58,17 @@ export function isBuildStale(outDir = distDir, settings = {}) {
  * Builds when needed; exits the process if the build fails. `settings` are build settings
  * (environment variables of app.config.ts) for this folder alone.
  */
-export function ensureWebBuild({ outDir = distDir, settings = {} } = {}) {
-  if (!isBuildStale(outDir, settings)) return;
-  console.log(`Building the web app into ${outDir} ...`);
-  // --clear: Metro's transform cache does not know the build settings, so a build after one
-  // with other settings (or after a change of app.config.ts) would keep the old ones.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+/**
+ * Runs the web export into `outDir` with `settings` (environment variables of app.config.ts)
+ * added to this process's environment; returns the exporter's exit status.
+ */
+export function exportWeb({ outDir = distDir, settings = {}, quiet = false } = {}) {
+  // No --clear: the build settings are part of Metro's cache key (metro.config.js), so a warm
+  // cache never hands one build the settings of another.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   const result = spawnSync('npx', args, {
     cwd: root,
-    stdio: 'inherit',
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: {
       ...process.env,
       ...settings,
@@ -75,9 +77,20 @@ export function ensureWebBuild({ outDir = distDir, settings = {} } = {}) {
       EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
     },
   });
-  if (result.status !== 0) {
+  return result.status ?? 1;
+}
+
+/**
+ * Builds when needed; exits the process if the build fails. `settings` are build settings
+ * (environment variables of app.config.ts) for this folder alone.
+ */
+export function ensureWebBuild({ outDir = distDir, settings = {} } = {}) {
+  if (!isBuildStale(outDir, settings)) return;
+  console.log(`Building the web app into ${outDir} ...`);
+  const status = exportWeb({ outDir, settings });
+  if (status !== 0) {
     console.error('The web build failed (see above).');
-    process.exit(result.status ?? 1);
+    process.exit(status);
   }
   writeFileSync(join(outDir, SETTINGS_FILE), JSON.stringify(settings));
 }
