@@ -41,19 +41,27 @@ const measure = (page: Page) =>
     const clipped = texts
       .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
       .map((e) => e.textContent);
+    // The first-time button's picture, as drawn, against the button's own box.
+    const button = document.querySelector('[data-testid^="first-time-picture-"]');
+    const drawn = [...button.querySelectorAll('*')].find((e) => getComputedStyle(e).backgroundImage !== 'none');
+    const within = (inner, outer) =>
+      inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1 &&
+      inner.left >= outer.left - 1 && inner.right <= outer.right + 1;
+    const pictureInside = !!drawn && within(drawn.getBoundingClientRect(), button.getBoundingClientRect());
     const footer = document.querySelector('[data-testid="legal-footer"]');
     const italic = [...footer.querySelectorAll('*')].find(
       (e) => e.children.length === 0 && e.textContent === 'Ze',
     );
     const family = italic ? getComputedStyle(italic).fontFamily : null;
     const loaded = [...document.fonts].some((f) => f.family === family && f.status === 'loaded');
-    return { boxes, texts: texts.length, clipped, family, loaded, width: document.documentElement.scrollWidth };
+    return { boxes, texts: texts.length, clipped, family, loaded, pictureInside, width: document.documentElement.scrollWidth };
   })()`) as Promise<{
     boxes: Record<string, Box>;
     texts: number;
     clipped: string[];
     family: string | null;
     loaded: boolean;
+    pictureInside: boolean;
     width: number;
   }>;
 
@@ -66,7 +74,7 @@ void describe('Login layout', () => {
         await page.getByTestId(`first-time-picture-${locale}`).waitFor();
         await page.evaluate('document.fonts.ready');
         await screenshot(page, `login-layout-${locale}-${win.name}`);
-        const { boxes, texts, clipped, family, loaded, width } = await measure(page);
+        const { boxes, texts, clipped, family, loaded, pictureInside, width } = await measure(page);
 
         assert.equal(width, win.width, 'no sideways scrolling');
         for (const id of PIECES) {
@@ -79,6 +87,7 @@ void describe('Login layout', () => {
         assert.ok(boxes['legal-footer'].bottom <= win.height, 'the footer is in the window');
         assert.ok(texts >= 10, `${texts} texts measured`);
         assert.deepEqual(clipped, []);
+        assert.ok(pictureInside, 'the first-time picture is drawn within its button');
         // The product name in the footer keeps its italic letters, in a face that is there.
         assert.equal(family, 'Roboto-Italic');
         assert.ok(loaded, 'the italic face is loaded');

@@ -203,7 +203,7 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
           <View testID={`first-time-picture-${pictureKey}`} style={styles.firstTime}>
             <Image
               source={firstTimePictures[pictureKey]}
-              style={StyleSheet.absoluteFill}
+              style={[StyleSheet.absoluteFill, styles.firstTimePicture]}
               resizeMode="contain"
             />
             <CustomTextBold style={styles.firstTimeText}>
@@ -266,6 +266,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The picture takes the box's size itself: an image sized only by its position keeps the size
+  // of its file on the web.
+  firstTimePicture: { width: '100%', height: pictureHeight },
   // Kept between the picture's key and language badge, also where rem runs large (wide windows).
   firstTimeText: { color: colors.white, fontSize: Math.min(defaultFontSize, pictureHeight * 0.25) },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: rem(14) },
