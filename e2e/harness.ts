@@ -1,9 +1,9 @@
 // What every browser test shares: one sandbox serving the web build and one headless
 // Chromium per test file, a fresh browser context per opened app, and helpers for the
 // in-app alert dialog. Only 127.0.0.1 is reachable from the page.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { after, before } from 'node:test';
 import {
   chromium,
@@ -11,6 +11,7 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type Request,
 } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
@@ -50,6 +51,40 @@ const LAUNCH_ARGS = [
 ];
 
 const pageErrors = new WeakMap<Page, string[]>();
+
+// E2E_REQUEST_LOG=DIR writes what each test file's pages send to the sandbox into
+// DIR/<file>.log, one line a request, so two builds can be compared request by request. What
+// changes from run to run (the envelope, keys, cipher texts, file tokens) is written as `*`.
+const REQUEST_LOG_DIR = process.env.E2E_REQUEST_LOG;
+const VOLATILE_FIELDS = new Set(['REFERENCE_NO', 'REQ_TIMESTAMP', 'APIKEY', 'APIPASS']);
+
+function requestLine(request: Request): string | null {
+  const address = new URL(request.url());
+  if (address.pathname.startsWith('/files/')) return `${request.method()} /files/*`;
+  if (address.pathname !== '/services/api_listener.jsp' && address.pathname !== '/uploadFile')
+    return null;
+  const body = request.postData() ?? '';
+  const multipart = /^multipart\//.test(request.headers()['content-type'] ?? '');
+  const fields: [string, string][] = multipart
+    ? [...body.matchAll(/name="([^"]*)"(?:; filename="[^"]*")?\r\n(?:[^\r]*\r\n)*\r\n([^\r]*)/g)].map(
+        ([, name, value]) => [name, value.length > 200 ? '<file>' : value],
+      )
+    : [...address.searchParams, ...new URLSearchParams(request.method() === 'POST' ? body : '')];
+  const shown = fields.map(([name, value]) =>
+    VOLATILE_FIELDS.has(name) || value.startsWith('U2FsdGVkX1') ? `${name}=*` : `${name}=${value}`,
+  );
+  return `${request.method()} ${address.pathname} ${shown.join('&')}`;
+}
+
+function logRequests(context: BrowserContext, appNumber: number): void {
+  if (!REQUEST_LOG_DIR) return;
+  mkdirSync(REQUEST_LOG_DIR, { recursive: true });
+  const file = join(REQUEST_LOG_DIR, `${basename(process.argv[1] ?? 'e2e')}.log`);
+  context.on('request', (request) => {
+    const line = requestLine(request);
+    if (line) appendFileSync(file, `app ${appNumber}: ${line}\n`);
+  });
+}
 
 function isLocal(address: string): boolean {
   if (address.startsWith('data:') || address.startsWith('blob:')) return true;
@@ -129,6 +164,7 @@ export function setupE2E(options: { webDir?: string } = {}): E2EApp {
         serviceWorkers: 'block',
       });
       contexts.push(context);
+      logRequests(context, contexts.length);
       await context.route('**/*', (route) =>
         isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
       );
