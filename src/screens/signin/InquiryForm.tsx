@@ -5,7 +5,6 @@ import { getLocale, strings } from '../../catalogue';
 import { CustomText, CustomTextBold } from '../../components/CustomText';
 import { FormField } from '../../components/FormField';
 import { FontAwesome, Octicons } from '../../components/icons/sets';
-import { FormEnd } from '../../components/FormEnd';
 import { BAND_ICON_SIZE, SectionBand } from '../../components/SectionBand';
 import { ScrollingSkeleton } from '../../components/ScrollingSkeleton';
 import { useLoadingNotice } from '../../components/useLoadingNotice';
@@ -31,6 +30,8 @@ import {
 } from '../../server/operations/signin';
 import { getApi, postApi } from '../../server/transport';
 import { isError } from '../../server/types';
+import { SignedOutFormEnd } from './flowParts';
+import { TextFieldTable, type TextFieldRow } from './TextFieldTable';
 
 export type InquiryFields = {
   name: string;
@@ -47,6 +48,17 @@ export const inquiryChecks = (f: InquiryFields) => [
   check('Inquiry.email_required', () => f.email !== '' && EMAIL_REGEX.test(f.email)),
   check('Inquiry.subject_required', () => f.subject !== null && f.subject.CODE !== '0'),
   check('Inquiry.message_required', () => f.message !== ''),
+];
+
+const INQUIRY_TEXT_FIELDS: TextFieldRow<'name' | 'phone' | 'email'>[] = [
+  { name: 'name', testID: 'inquiry-name', label: 'Inquiry.field_name' },
+  { name: 'phone', testID: 'inquiry-phone', label: 'Inquiry.field_phone', keyboard: 'number-pad' },
+  {
+    name: 'email',
+    testID: 'inquiry-email',
+    label: 'Inquiry.field_email',
+    keyboard: 'email-address',
+  },
 ];
 
 const EMPTY: InquiryFields = { name: '', phone: '', email: '', subject: null, message: '' };
@@ -119,9 +131,6 @@ export const InquiryForm = ({ navigation }: AuthScreenProps<'InquiryForm'>) => {
     });
   };
 
-  // Enter in a one-line field sends, as a form in a browser does; in the message it starts a line.
-  const sendOnEnter = { returnKeyType: 'send', onSubmitEditing: onBtnSubmitPressed } as const;
-
   return (
     <ScrollingSkeleton overlay={notice.overlay} testID="inquiry-form-screen">
       <SectionBand
@@ -173,35 +182,12 @@ export const InquiryForm = ({ navigation }: AuthScreenProps<'InquiryForm'>) => {
         <CustomTextBold style={styles.heading}>
           {strings('Inquiry.inquiry').toUpperCase()}
         </CustomTextBold>
-        <FormField
-          testID="inquiry-name"
-          {...sendOnEnter}
-          label={strings('Inquiry.field_name')}
-          required
-          value={fields.name}
-          onChangeText={set('name')}
-          containerStyle={styles.field}
-        />
-        <FormField
-          testID="inquiry-phone"
-          {...sendOnEnter}
-          label={strings('Inquiry.field_phone')}
-          required
-          keyboardType="number-pad"
-          value={fields.phone}
-          onChangeText={set('phone')}
-          containerStyle={styles.field}
-        />
-        <FormField
-          testID="inquiry-email"
-          {...sendOnEnter}
-          label={strings('Inquiry.field_email')}
-          required
-          keyboardType="email-address"
-          autoCapitalize="none"
-          value={fields.email}
-          onChangeText={set('email')}
-          containerStyle={styles.field}
+        <TextFieldTable
+          rows={INQUIRY_TEXT_FIELDS}
+          values={fields}
+          onChange={set}
+          onSend={onBtnSubmitPressed}
+          fieldStyle={() => styles.field}
         />
         {notice.loading ? (
           <FormField
@@ -241,15 +227,14 @@ export const InquiryForm = ({ navigation }: AuthScreenProps<'InquiryForm'>) => {
           inputViewStyle={styles.messageBox}
           style={styles.messageText}
         />
-        <FormEnd
+        <SignedOutFormEnd
           testID="inquiry"
           note={strings('Inquiry.instructionText')}
-          backText={strings('ForgotPassword.backButton')}
+          sendText={strings('Inquiry.btn_send')}
+          onSend={onBtnSubmitPressed}
           onBack={() => {
             if (!notice.isBusy()) navigation.navigate('Login');
           }}
-          sendText={strings('Inquiry.btn_send')}
-          onSend={onBtnSubmitPressed}
         />
       </View>
     </ScrollingSkeleton>

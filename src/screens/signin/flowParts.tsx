@@ -1,9 +1,12 @@
 // Pieces that the pages of the signed-out flows share: a centred heading, the thin line under it,
-// a row of two buttons, the help-line link, and the way back when a page lost its flow.
+// a row of two buttons, the help-line link, a form's end with its way back to Login, and the way
+// back when a page lost its flow.
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { strings } from '../../catalogue';
 import { CustomText, CustomTextMedium } from '../../components/CustomText';
+import { FormEnd, type FormEndProps } from '../../components/FormEnd';
 import { GradientButton } from '../../components/GradientButton';
 import { zeloraHotline, zeloraHotlineUrl } from '../../config/config';
 import { rem } from '../../config/rem';
@@ -46,6 +49,11 @@ export const HotlineLink = () => (
   >
     <CustomText style={styles.hotline}>{zeloraHotline}</CustomText>
   </TouchableOpacity>
+);
+
+/** The end of a signed-out form: its note, back to Login, and its send button. */
+export const SignedOutFormEnd = (props: Omit<FormEndProps, 'backText'>) => (
+  <FormEnd {...props} backText={strings('ForgotPassword.backButton')} />
 );
 
 /**
