@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import {
   Image,
   Platform,
@@ -21,7 +21,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState } from '../state/ApplicationState';
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
-import { onMessageCountChange } from '../store/session';
 import type { Session } from '../store/sessionTypes';
 import { CustomTextBold, type TextHandle } from './CustomText';
 import { a11yName } from '../catalogue/accessibility';
@@ -88,32 +87,20 @@ export const ScreenHeader = ({ mode, title, image, navigation: given }: ScreenHe
   const { session } = useAppState();
   const insets = useSafeAreaInsets();
 
-  // The count lives on the shared record: the header looks again each time its screen comes back
-  // into view, and whenever the count is cleared.
-  const sessionRef = useRef(session);
   const heading = useRef<TextHandle>(null);
-  sessionRef.current = session;
-  const [messageCount, setMessageCount] = useState<unknown>(() => session?.messageCount);
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        const current = sessionRef.current?.messageCount;
-        setMessageCount((shown: unknown) => (shown === current ? shown : current));
         // A new screen in front: keyboard and screen reader start at its title.
         focusHeading(heading.current);
       }),
     [navigation],
   );
 
-  // A count cleared while this header is shown (the notifications screen's own bell, also when
-  // that screen is the first one opened and so gets no focus event).
-  useEffect(
-    () => onMessageCountChange(() => setMessageCount(sessionRef.current?.messageCount)),
-    [],
-  );
-
   const hospitalMode = session?.hospitalMode === true;
-  const badge = badgeCount(messageCount);
+  // The count of the record held now: cleared on the notifications screen, it is gone from
+  // every header at once.
+  const badge = badgeCount(session?.messageCount);
 
   return (
     <LinearGradient

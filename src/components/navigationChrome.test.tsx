@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 
 import { SignedIn } from '../../test/helpers/signedIn';
 import { setLocale } from '../catalogue';
-import { clearMessageCount } from '../store/session';
+import { clearMessageCount } from '../store/sessionStore';
 import type { Session } from '../store/sessionTypes';
 import { ScreenHeader } from './ScreenHeader';
 import { TabBarComponent } from './TabBarComponent';
@@ -134,12 +134,12 @@ describe('screen header', () => {
       );
   });
 
-  it('takes the session count again when its screen comes back into view', async () => {
+  it('a count cleared while another screen is in front is gone when its screen comes back', async () => {
     const session: Session = { APIKEY: 'k', messageCount: 3 };
     await mountHeader(session);
     await fireEvent.press(screen.getByText('next'));
-    // What the notifications screen does: the count is cleared in place, nobody is told.
-    session.messageCount = 0;
+    // What the notifications screen does, in front of this one.
+    await act(() => clearMessageCount());
     await act(async () => fireEvent.press(screen.getByText('back')));
     expect(screen.queryByTestId('header-badge', { includeHiddenElements: true })).toBeNull();
   });
@@ -149,7 +149,7 @@ describe('screen header', () => {
     const Clearing = () => (
       <View>
         <ScreenHeader image="notification" title="Notifications" />
-        <Button title="clear" onPress={() => void clearMessageCount(session)} />
+        <Button title="clear" onPress={() => void clearMessageCount()} />
       </View>
     );
     await mountHeader(session, Clearing);

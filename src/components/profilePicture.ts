@@ -7,7 +7,7 @@ import { homeRequest } from '../server/operations/home';
 import { profilePictureUpload } from '../server/operations/profile';
 import { getApi, uploadApi } from '../server/transport';
 import { isError } from '../server/types';
-import { setProfilePicture } from '../store/session';
+import { setProfilePicture } from '../store/sessionStore';
 import type { Session } from '../store/sessionTypes';
 
 /**
@@ -27,7 +27,6 @@ export const pickProfilePicture = async (): Promise<string | null> => {
 export const sendProfilePicture = async (
   session: Session,
   picked: string,
-  loginCallback: (session: Session) => void,
 ): Promise<Notice | null> => {
   const file = await resizeForUpload(picked);
   // Only possible in the browser, whose chooser also lets other files through.
@@ -38,8 +37,7 @@ export const sendProfilePicture = async (
 
   const home = await getApi(homeRequest(session.APIKEY));
   if (!isError(home) && typeof home.PROFILEPIC === 'string' && home.PROFILEPIC !== '') {
-    await setProfilePicture(session, home.PROFILEPIC);
-    loginCallback(session);
+    await setProfilePicture(home.PROFILEPIC);
   }
   return null;
 };

@@ -60,7 +60,7 @@ const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => 
 
   const onPicturePressed = () => {
     if (loading) return;
-    void selectProfileImage({ session, setLoading, loginCallback: callbacks.loginCallback });
+    void selectProfileImage({ session, setLoading });
   };
 
   // Both come from the server's reply: anything but a text is treated as absent.

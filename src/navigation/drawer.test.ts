@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import { pickSquareImage, requestLibraryAccess, resizeForUpload } from '../platform/imagePicker';
 import { metricsFor } from '../config/DeviceMetrics';
 import * as transport from '../server/transport';
+import { getSession, startSession } from '../store/sessionStore';
 import { fetchSession } from '../store/store';
 import type { Session } from '../store/sessionTypes';
 import { fakeServer, type FakeServer } from '../testing/fakeServer';
@@ -33,10 +34,12 @@ describe('drawer width', () => {
 describe('picture change from the drawer', () => {
   let server: FakeServer;
   const uploadSpy = jest.spyOn(transport, 'uploadApi');
-  const loginCallback = jest.fn();
   const setLoading = jest.fn();
   const member = (): Session => ({ APIKEY: 'K1', NAME: 'Aminah', PROFILEPIC: 'http://old' });
-  const change = (session: Session) => selectProfileImage({ session, setLoading, loginCallback });
+  const change = (session: Session) => {
+    startSession(session);
+    return selectProfileImage({ session, setLoading });
+  };
 
   beforeEach(async () => {
     jest.clearAllMocks();
@@ -81,8 +84,7 @@ describe('picture change from the drawer', () => {
     });
     expect(server.requests[1].params.APIKEY).toBe('K1');
 
-    expect(session.PROFILEPIC).toBe('http://new');
-    expect(loginCallback).toHaveBeenCalledWith(session);
+    expect(getSession()).toEqual({ ...session, PROFILEPIC: 'http://new' });
     expect((await fetchSession())?.PROFILEPIC).toBe('http://new');
     expect(setLoading.mock.calls).toEqual([[true], [false]]);
     expect(showAlert).not.toHaveBeenCalled();
@@ -115,8 +117,8 @@ describe('picture change from the drawer', () => {
       await change(session);
       expect(showAlert).toHaveBeenCalledWith('Error', text);
       expect(server.types()).toEqual(['UATTACH']);
-      expect(session.PROFILEPIC).toBe('http://old');
-      expect(loginCallback).not.toHaveBeenCalled();
+      // The record held is the one signed in, untouched.
+      expect(getSession()).toBe(session);
       expect(setLoading.mock.calls).toEqual([[true], [false]]);
     },
   );
@@ -128,8 +130,7 @@ describe('picture change from the drawer', () => {
     server = fakeServer({ UATTACH: {}, HOME: home });
     const session = member();
     await change(session);
-    expect(session.PROFILEPIC).toBe('http://old');
-    expect(loginCallback).not.toHaveBeenCalled();
+    expect(getSession()).toBe(session);
     expect(showAlert).not.toHaveBeenCalled();
     expect(setLoading).toHaveBeenLastCalledWith(false);
   });

@@ -4,10 +4,8 @@ import { showAlert } from '../platform/alert';
 import type { Session } from '../store/sessionTypes';
 
 export type PictureChange = {
-  /** The shared session record; its picture is replaced in place. */
   session: Session;
   setLoading: (loading: boolean) => void;
-  loginCallback: (session: Session) => void;
 };
 
 /**
@@ -17,12 +15,11 @@ export type PictureChange = {
 export const selectProfileImage = async ({
   session,
   setLoading,
-  loginCallback,
 }: PictureChange): Promise<void> => {
   const picked = await pickProfilePicture();
   if (!picked) return;
   setLoading(true);
-  const failed = await sendProfilePicture(session, picked, loginCallback);
+  const failed = await sendProfilePicture(session, picked);
   setLoading(false);
   if (failed) showAlert(strings('Generic.error'), failed.message ?? '');
 };

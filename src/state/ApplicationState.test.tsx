@@ -2,11 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { clearSession } from '../store/store';
+import { setProfilePicture } from '../store/sessionStore';
+import { clearSession, storeSession } from '../store/store';
 import type { Session } from '../store/sessionTypes';
 import { AppConsumer, ApplicationState, useAppState, type AppValue } from './ApplicationState';
 
-jest.mock('../store/store', () => ({ clearSession: jest.fn(async () => undefined) }));
+jest.mock('../store/store', () => ({
+  clearSession: jest.fn(async () => undefined),
+  storeSession: jest.fn(async () => true),
+  mergeData: jest.fn(async () => undefined),
+}));
 
 let latest: AppValue | null = null;
 const draws: Array<Session | null> = [];
@@ -42,16 +47,31 @@ describe('application state', () => {
     expect(clearSession).toHaveBeenCalledTimes(1);
   });
 
-  it('redraws every consumer when the same record comes back after a change in place', async () => {
+  it('a named change redraws every consumer with a new record; the one handed in stays as it was', async () => {
     await mount();
     const session: Session = { APIKEY: 'k', NAME: 'Aminah', PROFILEPIC: 'old.png' };
     await act(async () => latest?.callbacks.loginCallback(session));
     expect(screen.getByTestId('in:Aminah')).toBeTruthy();
     const before = draws.length;
-    session.PROFILEPIC = 'new.png';
-    await act(async () => latest?.callbacks.loginCallback(session));
+    await act(() => setProfilePicture('new.png'));
     expect(draws.length).toBeGreaterThan(before);
-    expect(draws[draws.length - 1]?.PROFILEPIC).toBe('new.png');
+    const shown = draws[draws.length - 1];
+    expect(shown).toEqual({ ...session, PROFILEPIC: 'new.png' });
+    expect(shown).not.toBe(session);
+    expect(storeSession).toHaveBeenLastCalledWith(shown);
+    // Held records are frozen: nothing can change one in place behind the store's back.
+    expect(Object.isFrozen(shown)).toBe(true);
+    expect(session.PROFILEPIC).toBe('old.png');
+  });
+
+  it('logout drops the record; a change after it changes nothing', async () => {
+    await mount();
+    await act(async () => latest?.callbacks.loginCallback({ APIKEY: 'k', NAME: 'Aminah' }));
+    await act(async () => latest?.callbacks.logoutCallback());
+    expect(screen.getByTestId('out')).toBeTruthy();
+    await act(() => setProfilePicture('new.png'));
+    expect(screen.getByTestId('out')).toBeTruthy();
+    expect(storeSession).not.toHaveBeenCalled();
   });
 
   it('gives a wrapped component the shared session over an input of the same name', async () => {

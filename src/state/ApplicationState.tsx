@@ -3,12 +3,14 @@ import {
   useContext,
   useMemo,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
 
 import { setLocale as setCatalogueLocale, getLocale } from '../catalogue';
 import { setDocumentLanguage } from '../platform/documentLanguage';
+import { endSession, getSession, startSession, subscribeSession } from '../store/sessionStore';
 import { clearSession } from '../store/store';
 import type { Session } from '../store/sessionTypes';
 
@@ -24,28 +26,35 @@ export type AppValue = {
   callbacks: AppCallbacks;
 };
 
-type State = { session: Session | null; isLoading: boolean; locale: string };
+type State = { isLoading: boolean; locale: string };
 
 const AppContext = createContext<AppValue | null>(null);
 
 /**
- * The state the whole app shares: whether the start is still running and the signed-in member's
- * record. Every change is one update, and every consumer is drawn again with the new value, also
- * when the same record is handed in again after a change in place.
+ * The state the whole app shares: whether the start is still running, the language, and the
+ * signed-in member's record, read from the session store: every consumer is drawn again with
+ * each new record, whichever named change made it.
  */
 export const ApplicationState = ({ children }: { children: ReactNode }) => {
-  const [state, setState] = useState<State>({
-    session: null,
-    isLoading: true,
-    locale: getLocale(),
+  const [state, setState] = useState<State>(() => {
+    // An application root starts signed out, whatever an earlier root left in the store (a test
+    // process mounts many).
+    endSession();
+    return { isLoading: true, locale: getLocale() };
   });
+  const session = useSyncExternalStore(subscribeSession, getSession, getSession);
 
   const callbacks = useMemo<AppCallbacks>(
     () => ({
-      loginCallback: (session) => setState((s) => ({ ...s, session, isLoading: false })),
+      // The record first: the end of loading must not draw the signed-out screens for a moment.
+      loginCallback: (record) => {
+        startSession(record);
+        setState((s) => ({ ...s, isLoading: false }));
+      },
       logoutCallback: () => {
         void clearSession();
-        setState((s) => ({ ...s, session: null, isLoading: false }));
+        endSession();
+        setState((s) => ({ ...s, isLoading: false }));
       },
       setLocale: (code) => {
         setCatalogueLocale(code);
@@ -58,9 +67,9 @@ export const ApplicationState = ({ children }: { children: ReactNode }) => {
   );
 
   const value = useMemo<AppValue>(
-    () => ({ session: state.session, isLoading: state.isLoading, callbacks }),
-    // `state` is new on every update, so consumers redraw even for the same session record.
-    [state, callbacks],
+    () => ({ session, isLoading: state.isLoading, callbacks }),
+    // `state` is new on every update, so a new language redraws every consumer too.
+    [session, state, callbacks],
   );
 
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;

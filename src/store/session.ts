@@ -1,6 +1,7 @@
 // The signed-in member's record: built in full at sign-in, refreshed at every start, dropped
 // after a day unless the device is in hospital mode. Nothing here shows anything: results go
-// back to the caller, which shows them.
+// back to the caller, which shows them. Once built, the record is held and changed by
+// sessionStore.ts.
 import { strings } from '../catalogue';
 import { isRecord, recordsOf } from '../codec/records';
 import { reportException } from '../platform/crashReporting';
@@ -18,7 +19,7 @@ import {
   type HomeReply,
 } from '../server/operations/home';
 import { gbankRequest, gcigrpRequest, ghospRequest } from '../server/operations/lists';
-import { type Flag, type Request } from '../server/operations/request';
+import { type Request } from '../server/operations/request';
 import { type SignInReply } from '../server/operations/signin';
 import { getApi } from '../server/transport';
 import { isError, type ApiError, type ApiResult, type ReplyRecord } from '../server/types';
@@ -32,7 +33,6 @@ import type {
 import {
   fetchData,
   fetchSession,
-  mergeData,
   storeData,
   storeSession,
   storedSessionOutOfReach,
@@ -224,53 +224,3 @@ export const restoreSession = async (): Promise<RestoreResult> => {
 /** One claim in full, for the claim forms; the result is passed on unchanged. */
 export const loadClaimInfo = async (claim: ClaimRecord): Promise<ApiResult<GclaimReply>> =>
   getApi<GclaimReply>(gclaimRequest(claim.APIKEY, claim.CLAIMNO));
-
-// The changes of the record in memory, each with the write it needs. The record is shared by
-// every screen, so a change is made here, by name, and never field by field in a screen.
-
-/** A claim was sent: the home screen reloads its latest claims when it is next shown. */
-export const markClaimSent = (session: Session): void => {
-  session.claimSubmitted = true;
-};
-
-/** True once after a claim was sent; the mark is cleared by reading it. */
-export const takeClaimSent = (session: Session): boolean => {
-  const sent = session.claimSubmitted === true;
-  session.claimSubmitted = false;
-  return sent;
-};
-
-const countListeners = new Set<() => void>();
-
-/** Calls `listener` each time the message count is changed; gives back its removal. */
-export const onMessageCountChange = (listener: () => void): (() => void) => {
-  countListeners.add(listener);
-  return () => {
-    countListeners.delete(listener);
-  };
-};
-
-/** The notifications were seen: the bell shows none new. */
-export const clearMessageCount = async (session: Session): Promise<void> => {
-  session.messageCount = 0;
-  countListeners.forEach((listener) => listener());
-  await storeSession(session);
-};
-
-/** The server's address of the member's new picture. */
-export const setProfilePicture = async (session: Session, address: string): Promise<void> => {
-  session.PROFILEPIC = address;
-  await storeSession(session);
-};
-
-/**
- * The answers to the personal-data notice and the marketing consent ("N": consented). Set on the
- * record in memory too, so that a later whole write of it does not bring the old answer back.
- */
-export const setConsent = async (
-  session: Session,
-  answer: { PDPA_IND?: 'N'; DISCLAIMER_IND: Flag },
-): Promise<void> => {
-  Object.assign(session, answer);
-  await mergeData('currentUser', answer);
-};

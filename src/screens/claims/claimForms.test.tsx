@@ -10,6 +10,7 @@ import { showAlert, type AlertButton } from '../../platform/alert';
 import { reportMessage } from '../../platform/crashReporting';
 import type { SourceFile } from '../../platform/attachmentSource';
 import type { ClaimFileRecord, ClaimRecord } from '../../server/operations/claims';
+import { getSession } from '../../store/sessionStore';
 import type { Session } from '../../store/sessionTypes';
 import { fakeServer, type FakeReply, type FakeServer } from '../../testing/fakeServer';
 import { CIForm } from './CIForm';
@@ -210,8 +211,7 @@ describe('a new hospital benefit claim', () => {
         return { ATTACHINFO: lists };
       },
     });
-    const session = member();
-    await mount('HBForm', session);
+    await mount('HBForm', member());
     await settle();
     expect(server.requests[0].fields).toEqual([
       ['TYPE', 'VATTACH'],
@@ -300,9 +300,9 @@ describe('a new hospital benefit claim', () => {
     ]);
     expect(lastAlert()).toEqual(['Berjaya', 'Borang telah dihantar']);
     expect(alerts.mock.calls.at(-1)?.[3]).toEqual({ cancelable: false });
-    expect(session.claimSubmitted).not.toBe(true);
+    expect(getSession()?.claimSubmitted).not.toBe(true);
     await pressInAlert('OK');
-    expect(session.claimSubmitted).toBe(true);
+    expect(getSession()?.claimSubmitted).toBe(true);
     expect(screen.getByTestId('screen-Claims')).toBeTruthy();
   });
 

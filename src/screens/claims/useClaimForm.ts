@@ -33,7 +33,8 @@ import type { Request } from '../../server/operations/request';
 import { getApi, postApi, uploadApi } from '../../server/transport';
 import { isError } from '../../server/types';
 import { useAppState } from '../../state/ApplicationState';
-import { loadClaimInfo, markClaimSent } from '../../store/session';
+import { loadClaimInfo } from '../../store/session';
+import { markClaimSent } from '../../store/sessionStore';
 import type { Session } from '../../store/sessionTypes';
 import { fileLimit, findClaimHospital, hospitalPrompt, takesFiles } from './claimRules';
 import {
@@ -82,7 +83,7 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
   configRef.current = config;
 
   const onClaimSent = () => {
-    markClaimSent(session);
+    markClaimSent();
     // The claims stack goes back to its menu; a new claim opened in another stack (by its web
     // address) goes to the claims tab.
     if (navigation.getState().routeNames.includes('Claims')) navigation.popTo('Claims');

@@ -9,7 +9,7 @@ import { setLocale } from '../../catalogue';
 import { showAlert } from '../../platform/alert';
 import { reportException, reportMessage } from '../../platform/crashReporting';
 import { registerForPushNotificationsAsync, shouldRegisterForPush } from '../../server/push';
-import { setProfilePicture } from '../../store/session';
+import { getSession, markClaimSent, setProfilePicture } from '../../store/sessionStore';
 import type { ClaimRecord, Session } from '../../store/sessionTypes';
 import { fetchSession } from '../../store/store';
 import { fakeServer, type FakeReply, type FakeServer } from '../../testing/fakeServer';
@@ -282,8 +282,8 @@ describe('consent dialog', () => {
       expect(await stored()).toEqual({ APIKEY: 'secret', PDPA_IND: 'N', DISCLAIMER_IND: sent });
       // The record in memory takes the answer too, so a later whole write (here the drawer's
       // picture change) keeps it and the next start asks nothing again.
-      expect(session).toMatchObject({ PDPA_IND: 'N', DISCLAIMER_IND: sent });
-      await setProfilePicture(session, 'http://127.0.0.1/new.jpg');
+      expect(getSession()).toMatchObject({ PDPA_IND: 'N', DISCLAIMER_IND: sent });
+      await setProfilePicture('http://127.0.0.1/new.jpg');
       expect(await fetchSession()).toMatchObject({
         PDPA_IND: 'N',
         DISCLAIMER_IND: sent,
@@ -341,13 +341,12 @@ describe('latest claims refresh', () => {
     serve({
       CLAIMS: { CLAIMINFO: [1, 2, 3, 4, 5, 6, 7].map((n) => claim(n + 10)), NEXT_PAGE: 'Y' },
     });
-    const session = member();
-    await mountHome(session);
+    await mountHome(member());
 
     await leaveAndReturn();
     expect(server.requests).toHaveLength(0);
 
-    session.claimSubmitted = true;
+    markClaimSent();
     await leaveAndReturn();
     await waitFor(() => expect(screen.getByText('C15')).toBeTruthy());
     expect(server.types()).toEqual(['CLAIMS']);
@@ -358,9 +357,9 @@ describe('latest claims refresh', () => {
     ]);
     expect(screen.queryByText('C16')).toBeNull();
     expect(screen.queryByText('C1')).toBeNull();
-    expect(session.claimSubmitted).toBe(false);
+    expect(getSession()?.claimSubmitted).toBe(false);
     // The session's own list is left as it was.
-    expect(session.latest_claims).toHaveLength(2);
+    expect(getSession()?.latest_claims).toHaveLength(2);
 
     await leaveAndReturn();
     expect(server.requests).toHaveLength(1);
@@ -368,9 +367,8 @@ describe('latest claims refresh', () => {
 
   it('a failed refresh alerts once the overlay is gone and hides the claims section', async () => {
     serve({ CLAIMS: { ERR_E: 'Claims unavailable', ERR_M: 'Tiada' } });
-    const session = member();
-    await mountHome(session);
-    session.claimSubmitted = true;
+    await mountHome(member());
+    markClaimSent();
     await leaveAndReturn();
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Claims unavailable'));
@@ -399,7 +397,7 @@ describe('expired key', () => {
       if (type === 'UPDPA') {
         await act(async () => fireEvent.press(screen.getByTestId('consent-ok')));
       } else {
-        session.claimSubmitted = true;
+        markClaimSent();
         await leaveAndReturn();
       }
       await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Session expired'));

@@ -32,7 +32,7 @@ import { isError } from '../../server/types';
 import { useAppState } from '../../state/ApplicationState';
 import { DeviceMetrics, isTablet } from '../../config/DeviceMetrics';
 import { contentWidth, rem } from '../../config/rem';
-import { setConsent, takeClaimSent } from '../../store/session';
+import { setConsent, takeClaimSent } from '../../store/sessionStore';
 import type { ClaimRecord, Session } from '../../store/sessionTypes';
 import { ConsentDialog } from './ConsentDialog';
 import {
@@ -68,7 +68,7 @@ const HomeContent = ({ session }: { session: Session }) => {
   const [videoSize, setVideoSize] = useState(INITIAL_VIDEO_SIZE);
   const notice = useLoadingNotice();
 
-  // The in-memory flags are changed in place by other screens; read them at the moment of use.
+  // The latest record, for the handlers set up once (the focus listener, the refresh).
   const sessionRef = useRef(session);
   sessionRef.current = session;
 
@@ -108,7 +108,7 @@ const HomeContent = ({ session }: { session: Session }) => {
       }
       if (stopped) return;
       stopFocus = navigation.addListener('focus', () => {
-        if (takeClaimSent(sessionRef.current)) void refreshRef.current();
+        if (takeClaimSent()) void refreshRef.current();
         setShowNotifications(true);
       });
       if (isTablet) {
@@ -135,7 +135,7 @@ const HomeContent = ({ session }: { session: Session }) => {
         let last = await postApi(updpaRequest(APIKEY));
         if (!isError(last)) last = await postApi(udisclaimerRequest(APIKEY, DISCLAIMER_IND));
         if (!alive()) return null;
-        if (!isError(last)) await setConsent(session, { PDPA_IND: 'N', DISCLAIMER_IND });
+        if (!isError(last)) await setConsent({ PDPA_IND: 'N', DISCLAIMER_IND });
         setShowPDPA(false);
         setShowConsent(false);
         return isError(last) ? last : null;

@@ -7,7 +7,7 @@ import { setLocale } from '../../catalogue';
 import { colors } from '../../config/theme';
 import { showAlert } from '../../platform/alert';
 import type { NotificationRecord } from '../../server/operations/messages';
-import { setConsent } from '../../store/session';
+import { getSession, setConsent, startSession } from '../../store/sessionStore';
 import type { Session } from '../../store/sessionTypes';
 import { storeSession } from '../../store/store';
 import { fakeServer, type FakeReply, type FakeServer } from '../../testing/fakeServer';
@@ -92,7 +92,9 @@ describe('NotificationsStatus', () => {
     const session: Session = { APIKEY: 'K1', messageCount: 3, DISCLAIMER_IND: 'Y' };
     await storeSession(session);
     // The consent answered on the home screen before: the whole write must keep it.
-    await setConsent(session, { DISCLAIMER_IND: 'N' });
+    startSession(session);
+    await setConsent({ DISCLAIMER_IND: 'N' });
+    const answered = getSession() as Session;
     let storedWhenAsked: unknown;
     serve({
       RMSG: () => {
@@ -100,10 +102,10 @@ describe('NotificationsStatus', () => {
         return { ERR_E: 'Service down', ERR_M: 'Perkhidmatan tiada' };
       },
     });
-    await mount(session);
+    await mount(answered);
     await settle();
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'Service down'));
-    expect(session.messageCount).toBe(0);
+    expect(getSession()?.messageCount).toBe(0);
     expect(JSON.parse((await storedWhenAsked) as string).messageCount).toBe(0);
     expect(await stored()).toMatchObject({ messageCount: 0, DISCLAIMER_IND: 'N' });
     expect(server.types()).toEqual(['RMSG']);
@@ -128,12 +130,12 @@ describe('NotificationsStatus', () => {
       screen.getByText(`params ${JSON.stringify({ item: { ...n, CLAIMNO: 'X42' } })}`),
     ).toBeTruthy();
 
-    // Back on the list: neither reloaded nor the count cleared again.
-    session.messageCount = 5;
+    // Back on the list: neither reloaded nor a count that came meanwhile cleared again.
+    await act(() => startSession({ ...session, messageCount: 5 }));
     await act(async () => fireEvent.press(screen.getByText(/^params /)));
     await waitFor(() => expect(screen.getByTestId('notification-row')).toBeTruthy());
     expect(server.types()).toEqual(['RMSG']);
-    expect(session.messageCount).toBe(5);
+    expect(getSession()?.messageCount).toBe(5);
   });
 
   it('pages on with "Load More"', async () => {

@@ -20,7 +20,7 @@ import {
   type RmsgReply,
 } from '../../server/operations/messages';
 import { useAppState } from '../../state/ApplicationState';
-import { clearMessageCount } from '../../store/session';
+import { clearMessageCount } from '../../store/sessionStore';
 import type { Session } from '../../store/sessionTypes';
 import {
   claimOfNotification,
@@ -84,7 +84,7 @@ const NotificationsContent = ({ session }: { session: Session }) => {
     request: (page) => rmsgRequest(page, session.APIKEY),
     entries: (reply) => reply.MESSAGES,
     // Opening the list marks the notices seen: the count is cleared and stored first.
-    beforeFirstPage: () => clearMessageCount(session),
+    beforeFirstPage: () => clearMessageCount(),
   });
 
   const { isBusy } = list;

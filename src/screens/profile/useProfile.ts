@@ -15,7 +15,7 @@ import { upassRequest } from '../../server/operations/signin';
 import { getApi, postApi } from '../../server/transport';
 import { isError } from '../../server/types';
 import { useAppState } from '../../state/ApplicationState';
-import { setConsent } from '../../store/session';
+import { setConsent } from '../../store/sessionStore';
 import {
   EMPTY_ANSWERS,
   EMPTY_FIELDS,
@@ -34,9 +34,7 @@ import {
 import { usePostcodeState } from './usePostcodeState';
 
 export const useProfile = () => {
-  const { session, callbacks } = useAppState();
-  // The session record itself: a new picture is set on it in place.
-  const [userData] = useState(() => session);
+  const { session: userData } = useAppState();
   const [locale] = useState(getLocale);
   const [banks] = useState(() => {
     if (userData?.banks === undefined) reportMessage('Invalid banks data');
@@ -101,11 +99,11 @@ export const useProfile = () => {
     const picked = await pickProfilePicture();
     if (!picked) return;
     await run(async () => {
-      const failed = await sendProfilePicture(userData, picked, callbacks.loginCallback);
+      const failed = await sendProfilePicture(userData, picked);
       // A new picture that the server took is shown without a word, even if HOME then failed.
       return failed;
     });
-  }, [callbacks.loginCallback, notice, run, userData]);
+  }, [notice, run, userData]);
 
   const onBtnSubmitPressed = () => {
     if (notice.isBusy() || !userData) return;
@@ -147,7 +145,7 @@ export const useProfile = () => {
           ),
         );
         if (isError(reply)) return reply;
-        await setConsent(userData, { DISCLAIMER_IND: consentInd });
+        await setConsent({ DISCLAIMER_IND: consentInd });
         if (changePassword) {
           const changed = await postApi(upassRequest(apiKey, typed.password, typed.new_password));
           // The profile change above stands; the password fields keep what was typed.
