@@ -12,10 +12,7 @@ export type PictureChange = {
  * The drawer's picture change: the overlay once a picture is picked, and a failure alerted at
  * once. The member stays signed in here, even when the key has expired.
  */
-export const selectProfileImage = async ({
-  session,
-  setLoading,
-}: PictureChange): Promise<void> => {
+export const selectProfileImage = async ({ session, setLoading }: PictureChange): Promise<void> => {
   const picked = await pickProfilePicture();
   if (!picked) return;
   setLoading(true);

@@ -30,13 +30,7 @@ import type {
   HospitalRecord,
   Session,
 } from './sessionTypes';
-import {
-  fetchData,
-  fetchSession,
-  storeData,
-  storeSession,
-  storedSessionOutOfReach,
-} from './store';
+import { fetchData, fetchSession, storeData, storeSession, storedSessionOutOfReach } from './store';
 
 export type { SignInReply };
 
