@@ -1,14 +1,17 @@
 // The signed-out stack as the root shows it, with a probe that shows who got signed in (and
 // raises the notice a flow left for the signed-in tree, as that tree does).
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { setLocale } from '../../src/catalogue';
 import type { AuthStackParamList } from '../../src/navigation/authRoutes';
 import { AuthNavigator } from '../../src/navigation/AuthNavigator';
+import { showAlert } from '../../src/platform/alert';
 import { ApplicationState, useAppState } from '../../src/state/ApplicationState';
 import { useHeldSignInNotice } from '../../src/state/signInNotice';
-import type { FakeReply } from '../../src/testing/fakeServer';
+import { fakeServer, type FakeReply, type FakeServer } from '../../src/testing/fakeServer';
 
 export const authNavigation = createNavigationContainerRef<AuthStackParamList>();
 
@@ -54,3 +57,25 @@ export const MEMBER_REPLY = {
 };
 
 export const EXPIRED = { ERR_E: 'invalid api key', ERR_M: 'kunci tidak sah' };
+
+/**
+ * The hooks of a signed-out screen's test file: before each test an empty store, Malay, no alert
+ * recorded and a fresh fake server, restored after it. The file mocks platform/alert itself
+ * (jest.mock holds for one file). Gives the server of the test that runs.
+ */
+export const signedOutTests = (): FakeServer => {
+  let current: FakeServer | null = null;
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    setLocale('ms');
+    jest.mocked(showAlert).mockClear();
+    current = fakeServer();
+  });
+  afterEach(() => current?.restore());
+  return new Proxy({} as FakeServer, {
+    get: (_target, key) => {
+      if (!current) throw new Error('the fake server is there only while a test runs');
+      return Reflect.get(current, key) as unknown;
+    },
+  });
+};

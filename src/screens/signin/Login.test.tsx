@@ -6,10 +6,11 @@ import {
   SIGNED_IN,
   authNavigation as navigation,
   mountSignedOut as mount,
+  signedOutTests,
 } from '../../../test/helpers/signedOut';
-import { setLocale, strings } from '../../catalogue';
+import { strings } from '../../catalogue';
 import { showAlert } from '../../platform/alert';
-import { fakeServer, hang, type FakeServer } from '../../testing/fakeServer';
+import { hang } from '../../testing/fakeServer';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const alerts = showAlert as jest.Mock;
@@ -32,17 +33,8 @@ const MEMBER = {
   DISCLAIMER_IND: 'N',
 };
 
-let server: FakeServer;
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  setLocale('ms');
-  alerts.mockClear();
-  server = fakeServer();
-});
-afterEach(() => {
-  server.restore();
-  jest.useRealTimers();
-});
+const server = signedOutTests();
+afterEach(() => jest.useRealTimers());
 
 const type = async (ic: string, password: string) => {
   await fireEvent.changeText(screen.getByTestId('login-ic'), ic);

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
@@ -7,24 +6,18 @@ import {
   SIGNED_IN,
   authNavigation as navigation,
   mountSignedOut,
+  signedOutTests,
 } from '../../../test/helpers/signedOut';
 import { setLocale } from '../../catalogue';
 import type { OtpParams } from '../../navigation/authRoutes';
 import { showAlert } from '../../platform/alert';
-import { fakeServer, raw, type FakeReply, type FakeServer } from '../../testing/fakeServer';
+import { raw, type FakeReply } from '../../testing/fakeServer';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/orientation', () => ({ subscribeOrientation: () => () => undefined }));
 const alerts = showAlert as jest.Mock;
 
-let server: FakeServer;
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  setLocale('ms');
-  alerts.mockClear();
-  server = fakeServer();
-});
-afterEach(() => server.restore());
+const server = signedOutTests();
 
 const route = () => navigation.getCurrentRoute();
 const flow = (reply: Partial<typeof MEMBER_REPLY> = {}, more: Partial<OtpParams> = {}) => ({
