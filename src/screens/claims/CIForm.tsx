@@ -12,7 +12,7 @@ import { uclaimCIRequest } from '../../server/operations/claims';
 import { type CiTypeRecord } from '../../server/operations/lists';
 import { useAppState } from '../../state/ApplicationState';
 import type { Session } from '../../store/sessionTypes';
-import { ClaimFormBody, ReadOnlyChoice } from './ClaimFormBody';
+import { ClaimFormBody, claimFormLabels, ReadOnlyChoice } from './ClaimFormBody';
 import { ciChecks, todayYmd } from './claimRules';
 import { useClaimForm } from './useClaimForm';
 
@@ -107,23 +107,7 @@ const CIFormContent = ({ session }: { session: Session }) => {
       testID="ci-form"
       form={form}
       member={{ name: String(session.NAME ?? ''), nric: String(session.IC_NO ?? '') }}
-      labels={{
-        title: strings('CIForm.txtNameText'),
-        caption: strings('CIForm.txtContentThreeText'),
-        memberName: strings('CIForm.txtTitleThreeText'),
-        memberNric: strings('CIForm.txtTitleTwoText'),
-        claimer: strings('CIForm.claimerText'),
-        claimerIc: strings('CIForm.claimerIcText'),
-        hospital: strings('CIForm.hospitalText'),
-        icHeader: strings('CIForm.icHeaderText'),
-        docHeader: strings('CIForm.docHeaderText'),
-        select: strings('CIForm.selectButton'),
-        camera: strings('CIForm.cameraButton'),
-        pdf: strings('CIForm.pdfButton'),
-        attach: strings('CIForm.attachButton'),
-        listTitle: strings('CIForm.txtTitleText'),
-        submit: strings('CIForm.submitButton'),
-      }}
+      labels={claimFormLabels('CIForm')}
       afterHospital={ownFields}
     />
   );

@@ -18,24 +18,32 @@ import type { FileGroup } from '../../server/operations/claims';
 import { fileLimit } from './claimRules';
 import type { ClaimForm } from './useClaimForm';
 
-/** The texts a form gives its body, already looked up in its own namespace. */
-export type ClaimFormLabels = {
-  title: string;
-  caption: string;
-  memberName: string;
-  memberNric: string;
-  claimer: string;
-  claimerIc: string;
-  hospital: string;
-  icHeader: string;
-  docHeader: string;
-  select: string;
-  camera: string;
-  pdf: string;
-  attach: string;
-  listTitle: string;
-  submit: string;
-};
+/** Each text of the body with the name of its catalogue entry, which both forms have. */
+const LABEL_KEYS = {
+  title: 'txtNameText',
+  caption: 'txtContentThreeText',
+  memberName: 'txtTitleThreeText',
+  memberNric: 'txtTitleTwoText',
+  claimer: 'claimerText',
+  claimerIc: 'claimerIcText',
+  hospital: 'hospitalText',
+  icHeader: 'icHeaderText',
+  docHeader: 'docHeaderText',
+  select: 'selectButton',
+  camera: 'cameraButton',
+  pdf: 'pdfButton',
+  attach: 'attachButton',
+  listTitle: 'txtTitleText',
+  submit: 'submitButton',
+} as const;
+
+/** The texts of the body, looked up in its form's own part of the catalogue. */
+export type ClaimFormLabels = Record<keyof typeof LABEL_KEYS, string>;
+
+export const claimFormLabels = (form: 'HBForm' | 'CIForm'): ClaimFormLabels =>
+  Object.fromEntries(
+    Object.entries(LABEL_KEYS).map(([label, key]) => [label, strings(`${form}.${key}`)]),
+  ) as ClaimFormLabels;
 
 export type ClaimFormBodyProps = {
   form: ClaimForm;

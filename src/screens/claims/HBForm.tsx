@@ -9,7 +9,7 @@ import type { ClaimsStackParamList } from '../../navigation/routes';
 import { uclaimHBRequest } from '../../server/operations/claims';
 import { useAppState } from '../../state/ApplicationState';
 import type { Session } from '../../store/sessionTypes';
-import { ClaimFormBody, ReadOnlyChoice } from './ClaimFormBody';
+import { ClaimFormBody, claimFormLabels, ReadOnlyChoice } from './ClaimFormBody';
 import { chooseAdmission, chooseDischarge, hbChecks, todayYmd, type StayDates } from './claimRules';
 import { useClaimForm } from './useClaimForm';
 
@@ -184,23 +184,7 @@ const HBFormContent = ({ session }: { session: Session }) => {
       testID="hb-form"
       form={form}
       member={{ name: String(session.NAME ?? ''), nric: String(session.IC_NO ?? '') }}
-      labels={{
-        title: strings('HBForm.txtNameText'),
-        caption: strings('HBForm.txtContentThreeText'),
-        memberName: strings('HBForm.txtTitleThreeText'),
-        memberNric: strings('HBForm.txtTitleTwoText'),
-        claimer: strings('HBForm.claimerText'),
-        claimerIc: strings('HBForm.claimerIcText'),
-        hospital: strings('HBForm.hospitalText'),
-        icHeader: strings('HBForm.icHeaderText'),
-        docHeader: strings('HBForm.docHeaderText'),
-        select: strings('HBForm.selectButton'),
-        camera: strings('HBForm.cameraButton'),
-        pdf: strings('HBForm.pdfButton'),
-        attach: strings('HBForm.attachButton'),
-        listTitle: strings('HBForm.txtTitleText'),
-        submit: strings('HBForm.submitButton'),
-      }}
+      labels={claimFormLabels('HBForm')}
       beforeHospital={dateFields}
       afterHospital={covidFields}
     />
