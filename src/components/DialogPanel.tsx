@@ -1,53 +1,72 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { isTablet } from '../config/DeviceMetrics';
+import { rem } from '../config/rem';
 import { colors } from '../config/theme';
 import { CustomTextBold } from './CustomText';
 
-export type DialogPanelProps = {
+/** A press outside the panel, or the back button, closes it; or nothing does but its content. */
+type Dismissal =
+  | {
+      onClose: () => void;
+      /** Names the outside area for screen readers. */
+      closeLabel: string;
+    }
+  | { onClose?: undefined; closeLabel?: undefined };
+
+export type DialogPanelProps = Dismissal & {
   visible: boolean;
   /** The text of the title bar. */
   title: string;
-  /** A press outside the panel, or the back button. */
-  onClose: () => void;
-  /** Names the outside area for screen readers. */
-  closeLabel: string;
+  /**
+   * 'narrow': a short menu, nine tenths of the width, its title centred, fading in. 'wide': a
+   * notice to read, the whole width within a margin (six tenths on a tablet), its title at the
+   * left above the text, shown at once.
+   */
+  width?: 'narrow' | 'wide';
   children: ReactNode;
   testID?: string;
 };
 
-/** A white panel with a title bar over the dimmed screen; a press outside it closes it. */
+/** A white panel with a title bar over the dimmed screen. */
 export const DialogPanel = ({
   visible,
   title,
   onClose,
   closeLabel,
+  width = 'narrow',
   children,
   testID,
-}: DialogPanelProps) => (
-  <Modal
-    visible={visible}
-    transparent
-    animationType="fade"
-    onRequestClose={onClose}
-    aria-label={title}
-  >
-    <View style={styles.backdrop} testID={testID}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessibilityLabel={closeLabel}
-        testID={testID ? `${testID}-outside` : undefined}
-      />
-      <View style={styles.panel}>
-        <View style={styles.titleBar}>
-          <CustomTextBold style={styles.title}>{title}</CustomTextBold>
+}: DialogPanelProps) => {
+  const wide = width === 'wide';
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType={wide ? 'none' : 'fade'}
+      onRequestClose={onClose ?? (() => undefined)}
+      aria-label={title}
+    >
+      <View style={[styles.backdrop, wide && styles.wideBackdrop]} testID={testID}>
+        {onClose ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityLabel={closeLabel}
+            testID={testID ? `${testID}-outside` : undefined}
+          />
+        ) : null}
+        <View style={[styles.panel, wide && styles.widePanel]}>
+          <View style={wide ? styles.wideTitleBar : styles.titleBar}>
+            <CustomTextBold style={styles.title}>{title}</CustomTextBold>
+          </View>
+          {children}
         </View>
-        {children}
       </View>
-    </View>
-  </Modal>
-);
+    </Modal>
+  );
+};
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -56,6 +75,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  wideBackdrop: { padding: rem(16) },
   panel: {
     backgroundColor: colors.white,
     borderRadius: 8,
@@ -63,6 +83,12 @@ const styles = StyleSheet.create({
     width: '90%',
     maxWidth: 480,
   },
+  widePanel: { width: '100%', maxWidth: isTablet ? '60%' : 480, borderRadius: rem(6) },
   titleBar: { backgroundColor: colors.navy, paddingVertical: 12, alignItems: 'center' },
+  wideTitleBar: {
+    backgroundColor: colors.navy,
+    paddingVertical: rem(10),
+    paddingHorizontal: rem(14),
+  },
   title: { color: colors.white },
 });

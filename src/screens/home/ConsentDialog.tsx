@@ -1,13 +1,11 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { strings } from '../../catalogue';
 import { CheckBox } from '../../components/CheckBox';
 import { CustomHTMLText } from '../../components/CustomHTMLText';
-import { CustomTextBold } from '../../components/CustomText';
+import { DialogPanel } from '../../components/DialogPanel';
 import { GradientButton } from '../../components/GradientButton';
-import { isTablet } from '../../config/DeviceMetrics';
 import { rem } from '../../config/rem';
-import { colors } from '../../config/theme';
 import { withoutMarkup } from '../../format/text';
 
 export type ConsentDialogProps = {
@@ -29,79 +27,50 @@ export const ConsentDialog = ({
   onToggleConsent,
   onOk,
 }: ConsentDialogProps) => (
-  <Modal
-    visible={visible}
-    transparent
-    animationType="none"
-    onRequestClose={() => undefined}
-    aria-label="PDPA"
-  >
-    <View style={styles.backdrop}>
-      <View testID="consent-dialog" style={styles.panel}>
-        <View style={styles.titleBar}>
-          <CustomTextBold style={styles.title}>PDPA</CustomTextBold>
-        </View>
-        <View style={styles.body}>
-          <View style={styles.row}>
-            <CheckBox
-              testID="pdpa-checkbox"
-              checked
-              disabled
-              accessibilityLabel={withoutMarkup(strings('Generic.pdpa'))}
-            />
-            <CustomHTMLText html={strings('Generic.pdpa')} containerStyle={styles.text} />
-          </View>
-          <View style={styles.row}>
-            <CheckBox
-              testID="consent-checkbox"
-              checked={consentSelected}
-              disabled={submitting}
-              onPress={onToggleConsent}
-              accessibilityLabel={withoutMarkup(strings('Generic.consent'))}
-            />
-            {/* The text is the tick box's label: pressing it ticks the box too. */}
-            <Pressable
-              testID="consent-text"
-              accessible={false}
-              disabled={submitting}
-              onPress={onToggleConsent}
-              style={styles.text}
-            >
-              <CustomHTMLText html={strings('Generic.consent')} />
-            </Pressable>
-          </View>
-          <GradientButton
-            testID="consent-ok"
-            text="OK"
-            color="blue"
-            loading={submitting}
-            disabled={submitting}
-            onPress={onOk}
-            style={styles.button}
-          />
-        </View>
+  <DialogPanel visible={visible} title="PDPA" width="wide" testID="consent-dialog">
+    <View style={styles.body}>
+      <View style={styles.row}>
+        <CheckBox
+          testID="pdpa-checkbox"
+          checked
+          disabled
+          accessibilityLabel={withoutMarkup(strings('Generic.pdpa'))}
+        />
+        <CustomHTMLText html={strings('Generic.pdpa')} containerStyle={styles.text} />
       </View>
+      <View style={styles.row}>
+        <CheckBox
+          testID="consent-checkbox"
+          checked={consentSelected}
+          disabled={submitting}
+          onPress={onToggleConsent}
+          accessibilityLabel={withoutMarkup(strings('Generic.consent'))}
+        />
+        {/* The text is the tick box's label: pressing it ticks the box too. */}
+        <Pressable
+          testID="consent-text"
+          accessible={false}
+          disabled={submitting}
+          onPress={onToggleConsent}
+          style={styles.text}
+        >
+          <CustomHTMLText html={strings('Generic.consent')} />
+        </Pressable>
+      </View>
+      <GradientButton
+        testID="consent-ok"
+        text="OK"
+        color="blue"
+        loading={submitting}
+        disabled={submitting}
+        onPress={onOk}
+        style={styles.button}
+      />
     </View>
-  </Modal>
+  </DialogPanel>
 );
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: rem(16),
-  },
-  panel: {
-    width: '100%',
-    maxWidth: isTablet ? '60%' : 480,
-    backgroundColor: colors.white,
-    borderRadius: rem(6),
-    overflow: 'hidden',
-  },
-  titleBar: { backgroundColor: colors.navy, paddingVertical: rem(10), paddingHorizontal: rem(14) },
-  title: { color: colors.white },
   body: { padding: rem(14) },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: rem(12) },
   text: { flex: 1, marginLeft: rem(10) },
