@@ -1,6 +1,7 @@
 import { setLocale, strings } from '../catalogue';
 import * as uuid from '../platform/uuid';
 import { fakeServer, hang, raw, type FakeServer } from '../testing/fakeServer';
+import { REGISTRATION_UPLOAD_ORDER } from '../testing/uploadOrder';
 import {
   getApi,
   isKeyError,
@@ -282,23 +283,7 @@ describe('uploadApi', () => {
       ICNO: '900101011234',
       APIKEY: 'x',
     });
-    expect(server.requests[0].fields.map(([n]) => n)).toEqual([
-      'REFERENCE_NO',
-      'REQ_TIMESTAMP',
-      'TYPE',
-      'FILETYPE',
-      'NAME',
-      'ICNO',
-      'PHONE_NO',
-      'GENDER',
-      'MARITAL_STATUS',
-      'EMAIL',
-      'ADDRESS_1',
-      'ADDRESS_2',
-      'SPOUSE_NAME',
-      'SPOUSE_ICNO',
-      'POSTCODE',
-    ]);
+    expect(server.requests[0].fields.map(([n]) => n)).toEqual(REGISTRATION_UPLOAD_ORDER);
     expect(server.requests[0].params.NAME).toBe('Ali');
   });
 });

@@ -9,6 +9,7 @@ import { showAlert } from '../../platform/alert';
 import * as transport from '../../server/transport';
 import { ApplicationState } from '../../state/ApplicationState';
 import { fakeServer, type FakeReply, type FakeServer } from '../../testing/fakeServer';
+import { REGISTRATION_UPLOAD_ORDER } from '../../testing/uploadOrder';
 import { SelfRegisterForm } from './SelfRegisterForm';
 
 // A loaded machine (the whole suite at once) needs more than the default second.
@@ -216,24 +217,7 @@ describe('sending', () => {
       ]),
     );
     const [request] = server.requests;
-    expect(request.fields.map(([name]) => name)).toEqual([
-      'REFERENCE_NO',
-      'REQ_TIMESTAMP',
-      'TYPE',
-      'FILETYPE',
-      'NAME',
-      'ICNO',
-      'PHONE_NO',
-      'GENDER',
-      'MARITAL_STATUS',
-      'EMAIL',
-      'ADDRESS_1',
-      'ADDRESS_2',
-      'SPOUSE_NAME',
-      'SPOUSE_ICNO',
-      'POSTCODE',
-      'FILE',
-    ]);
+    expect(request.fields.map(([name]) => name)).toEqual([...REGISTRATION_UPLOAD_ORDER, 'FILE']);
     expect(request.params).toMatchObject({
       TYPE: 'UATTACH',
       FILETYPE: 'REG',
