@@ -1,6 +1,7 @@
 // The import layers of src/, checked with dependency-cruiser: each folder imports only from the
-// folders below it (docs/ARCHITECTURE.md). A broken rule prints its name, the importing file and
-// the imported one, and the run exits non-zero.
+// folders below it (docs/ARCHITECTURE.md), and every module of src/ is reached from an entry point
+// or a test. A broken rule prints its name, the importing file and the imported one (for an
+// unreached module, the module), and the run exits non-zero.
 //
 //   npm run layers            check
 //   npm run layers -- graph   also print the imports between folders, with counts
@@ -32,6 +33,9 @@ const TESTS = '\\.test\\.tsx?$';
 const CIPHER_FACE = '^src/codec/cipher\\.ts$';
 const CIPHER_CODE = '^src/codec/saltedAes\\.ts$';
 const ROUTE_TYPES = '^src/navigation/(routes|authRoutes)\\.ts$';
+// Where the reachability starts: the app's entry, the test files and their helpers, and the
+// platform files, which the bundler picks by name in place of the shared `x.ts` the imports name.
+const ROOTS = ['^index\\.ts$', TESTS, '^test/', '\\.(web|native)\\.tsx?$'];
 
 const forbidden = [
   ...LAYERS.map(([layer, allowed]) => ({
@@ -85,6 +89,13 @@ const forbidden = [
     to: { path: ['^src/testing/', '^test/'] },
   },
   {
+    name: 'no-unreached-module',
+    severity: 'error',
+    comment: 'nothing imports this module: no entry point or test reaches it (use it or delete it)',
+    from: { path: ROOTS },
+    to: { path: '^src/', pathNot: [...ROOTS, '\\.d\\.ts$'], reachable: false },
+  },
+  {
     name: 'app-apart-from-sandbox',
     severity: 'error',
     comment: 'the app and the sandbox server share nothing but the wire',
@@ -93,7 +104,7 @@ const forbidden = [
   },
 ];
 
-const result = await cruise(['src'], {
+const result = await cruise(['index.ts', 'src', 'test'], {
   validate: true,
   ruleSet: { forbidden },
   tsPreCompilationDeps: true,
@@ -121,7 +132,8 @@ if (process.argv.includes('graph')) {
 const violations = output.summary.violations;
 const comments = new Map(forbidden.map((rule) => [rule.name, rule.comment]));
 for (const v of violations) {
-  console.error(`${v.rule.name}: ${v.from} → ${v.to} (${comments.get(v.rule.name)})`);
+  const where = v.from === v.to ? v.from : `${v.from} → ${v.to}`;
+  console.error(`${v.rule.name}: ${where} (${comments.get(v.rule.name)})`);
 }
 console.log(
   `layers: ${output.summary.totalCruised} modules, ${output.summary.totalDependenciesCruised} imports, ${violations.length} broken rules`,
