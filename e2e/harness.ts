@@ -63,12 +63,15 @@ function requestLine(request: Request): string | null {
   if (address.pathname.startsWith('/files/')) return `${request.method()} /files/*`;
   if (address.pathname !== '/services/api_listener.jsp' && address.pathname !== '/uploadFile')
     return null;
-  const body = request.postData() ?? '';
-  const multipart = /^multipart\//.test(request.headers()['content-type'] ?? '');
-  const fields: [string, string][] = multipart
-    ? [...body.matchAll(/name="([^"]*)"(?:; filename="[^"]*")?\r\n(?:[^\r]*\r\n)*\r\n([^\r]*)/g)].map(
-        ([, name, value]) => [name, value.length > 200 ? '<file>' : value],
-      )
+  // latin1 keeps a file part's bytes one character each, so the text around them still splits.
+  const body = request.postDataBuffer()?.toString('latin1') ?? '';
+  const boundary = /boundary=([^;]+)/.exec(request.headers()['content-type'] ?? '')?.[1];
+  const fields: [string, string][] = boundary
+    ? body
+        .split(`--${boundary}`)
+        .map((part) => /name="([^"]*)"(; filename="[^"]*")?[^]*?\r\n\r\n([^]*)\r\n$/.exec(part))
+        .filter((match) => match !== null)
+        .map(([, name, file, value]) => [name, file ? '<file>' : value])
     : [...address.searchParams, ...new URLSearchParams(request.method() === 'POST' ? body : '')];
   const shown = fields.map(([name, value]) =>
     VOLATILE_FIELDS.has(name) || value.startsWith('U2FsdGVkX1') ? `${name}=*` : `${name}=${value}`,
