@@ -260,7 +260,7 @@ describe('hospital mode', () => {
     expect(screen.queryByText('Pilih Dokumen')).toBeNull();
     await fireEvent.press(screen.getByText('Tangkap Gambar'));
     await act(async () => undefined);
-    expect(screen.getByTestId('camera-shot')).toBeTruthy();
+    expect(screen.getByTestId('camera-shot')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Lampirkan'));
     expect(attach).toHaveBeenCalledTimes(1);
   });
@@ -268,9 +268,9 @@ describe('hospital mode', () => {
   it('is only exactly true: a missing flag keeps the three sources', async () => {
     await renderPicker({ hospitalMode: null, showAttach: false });
     await fireEvent.press(screen.getByTestId('attachment-picker-upload'));
-    expect(screen.getByText('Pilih Gambar')).toBeTruthy();
-    expect(screen.getByText('Tangkap Gambar')).toBeTruthy();
-    expect(screen.getByText('Pilih Dokumen')).toBeTruthy();
+    expect(screen.getByText('Pilih Gambar')).toBeOnTheScreen();
+    expect(screen.getByText('Tangkap Gambar')).toBeOnTheScreen();
+    expect(screen.getByText('Pilih Dokumen')).toBeOnTheScreen();
     expect(screen.queryByText('Lampirkan')).toBeNull();
   });
 });

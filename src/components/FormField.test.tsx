@@ -93,7 +93,7 @@ describe('FormField', () => {
   it('phone field shows +60 before the number and hands on only what is typed', async () => {
     const onChangeText = jest.fn();
     await render(<FormField testID="phone" type="phone" value="" onChangeText={onChangeText} />);
-    expect(screen.getByText('+60')).toBeTruthy();
+    expect(screen.getByText('+60')).toBeOnTheScreen();
     const input = screen.getByTestId('phone');
     expect(input.props.keyboardType).toBe('number-pad');
     await fireEvent.changeText(input, '123456789');
@@ -134,7 +134,7 @@ describe('FormField', () => {
     await act(async () => picker?.onConfirm(new Date(2020, 2, 5)));
     expect(onDateSelected).toHaveBeenCalledWith('05/03/2020');
     expect(picker?.isVisible).toBe(false);
-    expect(screen.getByText('01/01/2020')).toBeTruthy();
+    expect(screen.getByText('01/01/2020')).toBeOnTheScreen();
   });
 
   it('cancelling only closes the picker; a disabled date field does not open', async () => {

@@ -84,7 +84,7 @@ describe('HTML text', () => {
     );
     const run = screen.getByText('Ze');
     expect(flat(run.props.style).fontFamily).toBe(italic);
-    expect(screen.getByText(/lora Scheme/)).toBeTruthy();
+    expect(screen.getByText(/lora Scheme/)).toBeOnTheScreen();
   });
 
   it('draws only the plain text of the first thing inside an italic element', async () => {
@@ -123,7 +123,7 @@ describe('HTML text', () => {
         <CustomHTMLText html="<script>alert(1)</script><style>p{}</style><p>Kept <b>text</b></p><div><span>" />
       </>,
     );
-    expect(screen.getByText(/Kept/)).toBeTruthy();
+    expect(screen.getByText(/Kept/)).toBeOnTheScreen();
     expect(screen.queryByText(/alert|record|p\{\}/)).toBeNull();
   });
 });
@@ -159,13 +159,13 @@ describe('GradientButton', () => {
     const gradient = screen.queryByTestId('b-gradient');
     if (expected) expect(gradient?.props.colors).toEqual(expected.map((c) => processColor(c)));
     else expect(gradient).toBeNull();
-    expect(screen.getByText('Go')).toBeTruthy();
+    expect(screen.getByText('Go')).toBeOnTheScreen();
   });
 
   it('shows a spinner while loading', async () => {
     await render(<GradientButton testID="b" text="Go" color="green" />);
     expect(screen.queryByTestId('b-loading')).toBeNull();
     await render(<GradientButton testID="b" text="Go" color="green" loading />);
-    expect(screen.getByTestId('b-loading')).toBeTruthy();
+    expect(screen.getByTestId('b-loading')).toBeOnTheScreen();
   });
 });

@@ -47,9 +47,9 @@ describe('signed-out frame', () => {
     const view = await render(<FixedSkeleton />);
     expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
     await view.rerender(<FixedSkeleton overlay={{ visible: true }} />);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await view.rerender(<ScrollingSkeleton overlay={{ visible: true }} />);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   });
 
   // The test window is 750 wide, so this is a tablet.

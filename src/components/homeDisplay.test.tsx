@@ -28,8 +28,8 @@ describe('balance table', () => {
         item={{ YEAR: 2025, R_AMT: 0, E_AMT: 0, R_DAYS: '4', E_DAYS: 60, C_AMT: '150.5' }}
       />,
     );
-    expect(screen.getByText('Year')).toBeTruthy();
-    expect(screen.getByText('2025')).toBeTruthy();
+    expect(screen.getByText('Year')).toBeOnTheScreen();
+    expect(screen.getByText('2025')).toBeOnTheScreen();
     expect(screen.getByTestId('balance-hb')).toHaveTextContent('4 Days / 60 Days (RM 150.5 A Day)');
   });
 });
@@ -63,9 +63,9 @@ describe.each([
     await render(<ClaimList data={claims} tablet={tablet} onPress={jest.fn()} />);
     expect(screen.getAllByText('05/03/2024')).toHaveLength(3);
     expect(screen.getAllByText('10/03/2024')).toHaveLength(3);
-    expect(screen.getByText('Yes')).toBeTruthy();
-    expect(screen.getByText('No')).toBeTruthy();
-    expect(screen.getByText('X')).toBeTruthy();
+    expect(screen.getByText('Yes')).toBeOnTheScreen();
+    expect(screen.getByText('No')).toBeOnTheScreen();
+    expect(screen.getByText('X')).toBeOnTheScreen();
     expect(screen.getByTestId('claim-status-C2')).toHaveTextContent(/Rejected/);
     expect(StyleSheet.flatten(screen.getByTestId('claim-status-C3').props.style)).toMatchObject({
       backgroundColor: '#008800',
@@ -109,6 +109,6 @@ describe.each([
   it('without an action the claim number is plain text', async () => {
     await render(<ClaimList data={claims} tablet={tablet} />);
     expect(screen.queryByTestId('claim-no-C1')).toBeNull();
-    expect(screen.getByText('C1')).toBeTruthy();
+    expect(screen.getByText('C1')).toBeOnTheScreen();
   });
 });

@@ -33,7 +33,7 @@ describe('a block that cannot be drawn', () => {
       </View>,
     );
     expect(screen.queryByText('before the fault')).toBeNull();
-    expect(screen.getByText('the next notice')).toBeTruthy();
+    expect(screen.getByText('the next notice')).toBeOnTheScreen();
     expect(reportException).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'cannot draw' }),
     );
@@ -57,7 +57,7 @@ describe('an HTML text that cannot be read', () => {
       </View>,
     );
     expect(screen.queryByText('first')).toBeNull();
-    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.getByText('second')).toBeOnTheScreen();
     expect(reportException).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'cannot read' }),
     );
@@ -85,8 +85,8 @@ describe('a paged list row that cannot be drawn', () => {
         }
       />,
     );
-    expect(screen.getByText('first')).toBeTruthy();
-    expect(screen.getByText('third')).toBeTruthy();
+    expect(screen.getByText('first')).toBeOnTheScreen();
+    expect(screen.getByText('third')).toBeOnTheScreen();
     expect(reportException).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'cannot draw' }),
     );
@@ -101,7 +101,7 @@ describe('hostile server text', () => {
     ['nested 3,000 deep', `${'<span>'.repeat(3000)}deep text`],
   ])('HTML %s is drawn, its innermost text included', async (_case, html) => {
     await render(<CustomHTMLText html={html} />);
-    expect(screen.getByText(/deep text/)).toBeTruthy();
+    expect(screen.getByText(/deep text/)).toBeOnTheScreen();
   });
 
   it('a video identifier with a lone surrogate gives a player, its address escaped', async () => {

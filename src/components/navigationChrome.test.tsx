@@ -58,9 +58,9 @@ describe('tab bar', () => {
 
   it('labels by tab label, else title, else route name', async () => {
     await mountTabs({ APIKEY: 'k' });
-    expect(screen.getByText('First label')).toBeTruthy();
-    expect(screen.getByText('Download title')).toBeTruthy();
-    expect(screen.getByText('Plain')).toBeTruthy();
+    expect(screen.getByText('First label')).toBeOnTheScreen();
+    expect(screen.getByText('Download title')).toBeOnTheScreen();
+    expect(screen.getByText('Plain')).toBeOnTheScreen();
   });
 
   it('moves on a press, sends the press event even to the focused tab but stays', async () => {
@@ -153,7 +153,7 @@ describe('screen header', () => {
       </View>
     );
     await mountHeader(session, Clearing);
-    expect(screen.getByTestId('header-badge', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('header-badge', { includeHiddenElements: true })).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('clear'));
     expect(screen.queryByTestId('header-badge', { includeHiddenElements: true })).toBeNull();
   });
@@ -170,7 +170,7 @@ describe('screen header', () => {
   it('back form without a title shows only the back button', async () => {
     await mountHeader({ APIKEY: 'k', messageCount: 2 });
     await fireEvent.press(screen.getByText('next'));
-    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(screen.getByTestId('header-back')).toBeOnTheScreen();
     expect(screen.queryByTestId('header-bell')).toBeNull();
     expect(screen.queryByTestId('header-menu')).toBeNull();
   });

@@ -44,7 +44,7 @@ describe('loading overlay with its pending notice', () => {
   it('shows the notice only once the overlay has gone', async () => {
     await mount();
     await act(async () => hook?.setLoading(true));
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     expect(hook?.isBusy()).toBe(true);
     await act(async () => hook?.setPending({ title: 'T', message: 'M' }));
     await flush();
@@ -122,7 +122,7 @@ describe('run', () => {
       void hook?.run(step);
     });
     expect(step).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await end({ error: true, message: 'Refused' });
     await act(async () => first);
     await flush();
@@ -151,7 +151,7 @@ describe('run', () => {
     await mount();
     await act(async () => hook?.run(async () => STAY_BUSY));
     await flush();
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     expect(hook?.isBusy()).toBe(true);
     expect(alerts).not.toHaveBeenCalled();
   });

@@ -111,7 +111,7 @@ describe('usePagedList', () => {
     await pressLoadMore();
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'Service down'));
     expect(rows()).toEqual(['A']);
-    expect(screen.getByTestId('load-more')).toBeTruthy();
+    expect(screen.getByTestId('load-more')).toBeOnTheScreen();
 
     server.answer({ CLAIMS: page(['B'], 'N') });
     await pressLoadMore();
@@ -147,7 +147,7 @@ describe('usePagedList', () => {
       return answer(...args);
     }) as typeof fetch;
     const view = await mount();
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await view.unmount();
     await act(async () => {
       release();

@@ -57,7 +57,7 @@ describe('signed-in tree', () => {
         PDPA_IND: 'N',
         DISCLAIMER_IND: 'N',
       });
-      expect(screen.getByTestId('home-body')).toBeTruthy();
+      expect(screen.getByTestId('home-body')).toBeOnTheScreen();
       expect(drawerEntries()).toEqual([
         'drawer-TypeOfClaim',
         'drawer-Message',
@@ -65,7 +65,7 @@ describe('signed-in tree', () => {
         'drawer-Logout',
       ]);
       const type = locale === 'en' ? 'Registered User' : 'Pengguna Berdaftar';
-      expect(screen.getByText(type, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByText(type, { includeHiddenElements: true })).toBeOnTheScreen();
       expect(server.requests).toHaveLength(0);
     },
   );
@@ -100,12 +100,12 @@ describe('signed-in tree', () => {
     expect(screen.getAllByTestId('balance-hb')[0]).toHaveTextContent('Days / Days (RM A Day)');
     expect(screen.queryByText(/object|NaN|undefined/, { includeHiddenElements: true })).toBeNull();
     expect(screen.getAllByTestId('home-notice')).toHaveLength(1);
-    expect(screen.getByTestId('home-latest-claims')).toBeTruthy();
+    expect(screen.getByTestId('home-latest-claims')).toBeOnTheScreen();
     expect(screen.queryByTestId('header-badge')).toBeNull();
     expect(
       screen.getByTestId('drawer-picture-image', { includeHiddenElements: true }).props.source,
     ).not.toEqual({ uri: 42 });
-    expect(screen.getByTestId('section-default-picture')).toBeTruthy();
+    expect(screen.getByTestId('section-default-picture')).toBeOnTheScreen();
   });
 
   it('a picture address that cannot be loaded shows the default pictures instead', async () => {
@@ -121,7 +121,7 @@ describe('signed-in tree', () => {
     await act(async () => fireEvent(drawerPicture(), 'error'));
     await act(async () => fireEvent(sectionPicture, 'error'));
     expect(drawerPicture().props.source).not.toEqual({ uri: address });
-    expect(screen.getByTestId('section-default-picture')).toBeTruthy();
+    expect(screen.getByTestId('section-default-picture')).toBeOnTheScreen();
   });
 
   it("a shortcut tab of another section opens the home section's tab", async () => {

@@ -53,9 +53,9 @@ describe('a screen fetched when first needed', () => {
     const { load, fetches } = controlledLoader();
     await mount(lazyScreen(load));
     await act(() => ref.navigate('Later', { note: 'a' }));
-    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
     await act(async () => fetches[0].resolve());
-    expect(screen.getByText('later a')).toBeTruthy();
+    expect(screen.getByText('later a')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -69,7 +69,7 @@ describe('a screen fetched when first needed', () => {
     await expect(Promise.all([first, second])).resolves.toEqual([Later, Later]);
     await mount(Lazy);
     await act(() => ref.navigate('Later', { note: 'b' }));
-    expect(screen.getByText('later b')).toBeTruthy();
+    expect(screen.getByText('later b')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -93,7 +93,7 @@ describe('a screen fetched when first needed', () => {
     await act(() => ref.navigate('Later', { note: 'd' }));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => fetches[1].resolve());
-    expect(screen.getByText('later d')).toBeTruthy();
+    expect(screen.getByText('later d')).toBeOnTheScreen();
   });
 
   it('with no screen to go back to, tries again on the button', async () => {
@@ -111,6 +111,6 @@ describe('a screen fetched when first needed', () => {
     await act(() => jest.mocked(showAlert).mock.calls[0][2]?.[0].onPress?.());
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => fetches[1].resolve());
-    expect(screen.getByText('later e')).toBeTruthy();
+    expect(screen.getByText('later e')).toBeOnTheScreen();
   });
 });

@@ -42,15 +42,15 @@ describe('a screen that throws while drawing', () => {
   it('is reported and replaced by a message; OK draws the app again', async () => {
     await mount();
     await act(async () => app?.callbacks.loginCallback({ APIKEY: 'K1', NAME: 'Aminah' }));
-    expect(screen.getByTestId('draw-failed')).toBeTruthy();
-    expect(screen.getByText('Ralat')).toBeTruthy();
+    expect(screen.getByTestId('draw-failed')).toBeOnTheScreen();
+    expect(screen.getByText('Ralat')).toBeOnTheScreen();
     expect(reportException).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'cannot draw this record' }),
     );
 
     broken = false;
     await fireEvent.press(screen.getByTestId('draw-failed-retry'));
-    expect(screen.getByTestId('signed-in')).toBeTruthy();
+    expect(screen.getByTestId('signed-in')).toBeOnTheScreen();
     expect(clearSession).not.toHaveBeenCalled();
   });
 
@@ -58,10 +58,10 @@ describe('a screen that throws while drawing', () => {
     await mount();
     await act(async () => app?.callbacks.loginCallback({ APIKEY: 'K1' }));
     await fireEvent.press(screen.getByTestId('draw-failed-retry'));
-    expect(screen.getByTestId('draw-failed')).toBeTruthy();
+    expect(screen.getByTestId('draw-failed')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('draw-failed-logout'));
-    expect(screen.getByTestId('signed-out')).toBeTruthy();
+    expect(screen.getByTestId('signed-out')).toBeOnTheScreen();
     expect(clearSession).toHaveBeenCalledTimes(1);
     expect(reportException).toHaveBeenCalledTimes(2);
   });

@@ -51,7 +51,7 @@ describe('root navigator', () => {
     await mount();
     await act(async () => callbacks?.loginCallback({ APIKEY: 'k' } as Session));
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
-    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
     const [title, message, buttons, options] = jest.mocked(showAlert).mock.calls[0];
     expect([title, message, options]).toEqual([
       'Ralat',
@@ -63,14 +63,14 @@ describe('root navigator', () => {
     // The second attempt fails too and says so again; the third one gets through.
     await act(async () => buttons?.[0].onPress?.());
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
-    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
     await act(async () => jest.mocked(showAlert).mock.calls[1][2]?.[0].onPress?.());
     expect(await screen.findByTestId('signed-in')).toBeTruthy();
     expect(showAlert).toHaveBeenCalledTimes(2);
   });
   it('shows the loading screen, runs the start once, then the tree the state selects', async () => {
     await mount();
-    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
     expect(runStartSequence).toHaveBeenCalledTimes(1);
 
     await act(async () => callbacks?.loginCallback({ APIKEY: 'k' } as Session));

@@ -41,9 +41,9 @@ const mount = () =>
 describe('application state', () => {
   it('starts loading; logout on a first launch shows the signed-out state and clears the store', async () => {
     await mount();
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
     await act(async () => latest?.callbacks.logoutCallback());
-    expect(screen.getByTestId('out')).toBeTruthy();
+    expect(screen.getByTestId('out')).toBeOnTheScreen();
     expect(clearSession).toHaveBeenCalledTimes(1);
   });
 
@@ -51,7 +51,7 @@ describe('application state', () => {
     await mount();
     const session: Session = { APIKEY: 'k', NAME: 'Aminah', PROFILEPIC: 'old.png' };
     await act(async () => latest?.callbacks.loginCallback(session));
-    expect(screen.getByTestId('in:Aminah')).toBeTruthy();
+    expect(screen.getByTestId('in:Aminah')).toBeOnTheScreen();
     const before = draws.length;
     await act(() => setProfilePicture('new.png'));
     expect(draws.length).toBeGreaterThan(before);
@@ -68,9 +68,9 @@ describe('application state', () => {
     await mount();
     await act(async () => latest?.callbacks.loginCallback({ APIKEY: 'k', NAME: 'Aminah' }));
     await act(async () => latest?.callbacks.logoutCallback());
-    expect(screen.getByTestId('out')).toBeTruthy();
+    expect(screen.getByTestId('out')).toBeOnTheScreen();
     await act(() => setProfilePicture('new.png'));
-    expect(screen.getByTestId('out')).toBeTruthy();
+    expect(screen.getByTestId('out')).toBeOnTheScreen();
     expect(storeSession).not.toHaveBeenCalled();
   });
 
@@ -83,6 +83,6 @@ describe('application state', () => {
         <Named session={{ APIKEY: 'x', NAME: 'from navigator' }} />
       </ApplicationState>,
     );
-    expect(screen.getByTestId('name:none')).toBeTruthy();
+    expect(screen.getByTestId('name:none')).toBeOnTheScreen();
   });
 });

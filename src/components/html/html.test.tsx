@@ -156,7 +156,7 @@ describe('drawing', () => {
 
   it('white space collapses as in a browser, and a break is a line end', async () => {
     await render(<CustomHTMLText html={'  one \n  <b> two</b>  three <br>  four  '} />);
-    expect(screen.getByText('one two three\nfour')).toBeTruthy();
+    expect(screen.getByText('one two three\nfour')).toBeOnTheScreen();
   });
 
   it('bold tags are drawn in the bold face; a centred division centres its text', async () => {
@@ -172,9 +172,9 @@ describe('drawing', () => {
     await render(
       <CustomHTMLText html="<p testID='x'>para</p><ul><li>apple</li><li>pear</li></ul><ol><li>one</li><li>two</li></ol>" />,
     );
-    expect(screen.getByText('• apple')).toBeTruthy();
-    expect(screen.getByText('• pear')).toBeTruthy();
-    expect(screen.getByText('2. two')).toBeTruthy();
+    expect(screen.getByText('• apple')).toBeOnTheScreen();
+    expect(screen.getByText('• pear')).toBeOnTheScreen();
+    expect(screen.getByText('2. two')).toBeOnTheScreen();
     const paragraph = screen.getByText('para').parent;
     expect(flat(paragraph?.props.style)).toMatchObject({ marginTop: 14, marginBottom: 14 });
   });
@@ -185,7 +185,7 @@ describe('drawing', () => {
         html={'<marquee>moving</marquee> <img src="http://x/y.png" alt="pic"><iframe>f</iframe>'}
       />,
     );
-    expect(screen.getByText('moving')).toBeTruthy();
+    expect(screen.getByText('moving')).toBeOnTheScreen();
     expect(screen.queryByText(/pic|f$/)).toBeNull();
   });
 

@@ -60,12 +60,12 @@ describe('ClaimsStatus', () => {
   ])('a press on claim number %s opens %s with the claim as it came', async (no, route) => {
     await open();
     await fireEvent.press(screen.getByTestId(`claim-no-${no}`));
-    await waitFor(() => expect(screen.getByTestId(`screen-${route}`)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(`screen-${route}`)).toBeOnTheScreen());
     const sent = ALL.find((c) => c.CLAIMNO === no);
-    expect(screen.getByText(`params ${JSON.stringify({ item: sent })}`)).toBeTruthy();
+    expect(screen.getByText(`params ${JSON.stringify({ item: sent })}`)).toBeOnTheScreen();
     // Back from the form: the pages stay, nothing is asked again.
     await back();
-    await waitFor(() => expect(screen.getByTestId('claim-no-HB4')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('claim-no-HB4')).toBeOnTheScreen());
     expect(server.requests.map((r) => r.params.PAGE)).toEqual(['0', '1']);
   });
 
@@ -74,8 +74,8 @@ describe('ClaimsStatus', () => {
     await fireEvent.press(screen.getByTestId('claim-status-HB1'));
     expect(screen.queryByTestId('screen-PaymentStatus')).toBeNull();
     await fireEvent.press(screen.getByTestId('claim-status-HB4'));
-    await waitFor(() => expect(screen.getByTestId('screen-PaymentStatus')).toBeTruthy());
-    expect(screen.getByText(/"CLAIMNO":"HB4"/)).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('screen-PaymentStatus')).toBeOnTheScreen());
+    expect(screen.getByText(/"CLAIMNO":"HB4"/)).toBeOnTheScreen();
   });
 
   it('a page of 10,000 claims draws only its first rows, each with its own boundary', async () => {
@@ -83,7 +83,7 @@ describe('ClaimsStatus', () => {
     server = fakeServer({ CLAIMS: { CLAIMINFO: many, NEXT_PAGE: 'N' } });
     await renderInStack({ APIKEY: 'K1' }, 'ClaimsStatus', ClaimsStatus);
     await settle();
-    expect(screen.getByTestId('claim-no-HB0')).toBeTruthy();
+    expect(screen.getByTestId('claim-no-HB0')).toBeOnTheScreen();
     expect(screen.queryByTestId('claim-no-HB9999')).toBeNull();
     expect(screen.getAllByTestId(/^claim-no-/).length).toBeLessThan(100);
   });

@@ -46,7 +46,7 @@ describe('Hospitals', () => {
     expect(rows()).toHaveLength(0);
     await choose('SELANGOR');
     expect(rows()).toHaveLength(2);
-    expect(screen.getByText('Hospital A')).toBeTruthy();
+    expect(screen.getByText('Hospital A')).toBeOnTheScreen();
     await choose('SELANGOR');
     expect(rows()).toHaveLength(2);
     await choose('W.P. KUALA LUMPUR');
@@ -73,7 +73,7 @@ describe('Hospitals', () => {
     await open({ hospitals: { SEL: [A, B] } });
     await choose('SELANGOR');
     await fireEvent.press(rows()[1]);
-    await waitFor(() => expect(screen.getByTestId('screen-HospitalsDetail')).toBeTruthy());
-    expect(screen.getByText(`params ${JSON.stringify({ item: B })}`)).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('screen-HospitalsDetail')).toBeOnTheScreen());
+    expect(screen.getByText(`params ${JSON.stringify({ item: B })}`)).toBeOnTheScreen();
   });
 });

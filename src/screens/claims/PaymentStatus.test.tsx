@@ -39,7 +39,7 @@ describe('PaymentStatus', () => {
     setLocale('en');
     await open(hang);
     expect(values()).toEqual(['HB2026105', '', '', '', '', '']);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     expect(server.requests[0].fields.slice(0, 3)).toEqual([
       ['TYPE', 'GCLAIM'],
       ['APIKEY', 'K1'],
@@ -64,7 +64,7 @@ describe('PaymentStatus', () => {
         'Public Bank Berhad',
         remark,
       ]);
-      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(label)).toBeOnTheScreen();
     },
   );
 

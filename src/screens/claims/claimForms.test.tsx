@@ -245,16 +245,16 @@ describe('a new hospital benefit claim', () => {
     });
     // The name travels with the file: a blob: address has none of its own.
     expect(upload?.file).toMatchObject({ name: 'mykad.JPG', type: 'image/jpeg' });
-    expect(screen.getByText('1. mykad.JPG')).toBeTruthy();
+    expect(screen.getByText('1. mykad.JPG')).toBeOnTheScreen();
     // The upload time on the 24-hour clock.
-    expect(screen.getByText('25/03/2020 14:30:05')).toBeTruthy();
+    expect(screen.getByText('25/03/2020 14:30:05')).toBeOnTheScreen();
     expect(screen.queryByTestId('ic-selected')).toBeNull();
 
     await pick('doc', 'note.pdf', 'pdf');
     await attach('doc');
     await pick('doc', 'bill.pdf', 'pdf');
     await attach('doc');
-    expect(screen.getByText('2. bill.pdf')).toBeTruthy();
+    expect(screen.getByText('2. bill.pdf')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('doc-file-delete-1'));
     expect(lastAlert()).toEqual(['Padam Fail', expect.stringMatching(/ bill\.pdf\?$/)]);
     expect(alerts.mock.calls.at(-1)?.[3]).toEqual({ cancelable: false });
@@ -303,7 +303,7 @@ describe('a new hospital benefit claim', () => {
     expect(getSession()?.claimSubmitted).not.toBe(true);
     await pressInAlert('OK');
     expect(getSession()?.claimSubmitted).toBe(true);
-    expect(screen.getByTestId('screen-Claims')).toBeTruthy();
+    expect(screen.getByTestId('screen-Claims')).toBeOnTheScreen();
   });
 
   it('keeps a refused upload picked, so a second press sends it again', async () => {
@@ -331,7 +331,7 @@ describe('a new hospital benefit claim', () => {
     refuse = false;
     await attach('ic');
     expect(server.types().filter((t) => t === 'UATTACH')).toHaveLength(2);
-    expect(screen.getByText('1. big.png')).toBeTruthy();
+    expect(screen.getByText('1. big.png')).toBeOnTheScreen();
   });
 
   it.each([
@@ -424,7 +424,7 @@ it('goes on to the claims tab after a claim sent from a stack without the claims
   await fireEvent.press(screen.getByTestId('claim-submit'));
   await settle();
   await pressInAlert('OK');
-  expect(screen.getByTestId('screen-HomeClaims')).toBeTruthy();
+  expect(screen.getByTestId('screen-HomeClaims')).toBeOnTheScreen();
 });
 
 describe('a new critical illness claim', () => {
@@ -471,7 +471,7 @@ describe('the rest of a new form', () => {
     await settle();
     for (const heading of ['ic-heading', 'doc-heading']) {
       await fireEvent.press(screen.getByTestId(heading));
-      expect(screen.getByText(/Sila klik pada butang 'Lampirkan'/)).toBeTruthy();
+      expect(screen.getByText(/Sila klik pada butang 'Lampirkan'/)).toBeOnTheScreen();
       await fireEvent.press(screen.getByText('OK'));
       expect(screen.queryByText(/Sila klik pada butang 'Lampirkan'/)).toBeNull();
     }
@@ -521,11 +521,13 @@ describe('an existing claim', () => {
     expect(screen.getByTestId('claim-state').props.value).toBe('W.P. KUALA LUMPUR');
     expect(screen.getByTestId('claim-date-in')).toHaveTextContent(/15\/11\/2026/);
     expect(screen.getByTestId('claim-test-result').props.value).toBe('Positif');
-    expect(screen.getByText('Please upload a clear copy of the discharge summary.')).toBeTruthy();
+    expect(
+      screen.getByText('Please upload a clear copy of the discharge summary.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('claim-submit')).toBeNull();
     expect(screen.queryByTestId('claim-crew-code')).toBeNull();
     expect(screen.queryAllByTestId(/-delete-/)).toEqual([]);
-    expect(screen.getByTestId('doc-file-approved-0')).toBeTruthy();
+    expect(screen.getByTestId('doc-file-approved-0')).toBeOnTheScreen();
     expect(screen.queryByTestId('ic-picker-upload') !== null).toBe(groups);
     expect(screen.queryByTestId('doc-picker-upload') !== null).toBe(groups);
   });
@@ -548,7 +550,7 @@ describe('an existing claim', () => {
       CLAIMNO: 'HB202600102',
       CLEAR: 'N',
     });
-    expect(screen.getByText('10. more.pdf')).toBeTruthy();
+    expect(screen.getByText('10. more.pdf')).toBeOnTheScreen();
     await attach('doc');
     expect(lastAlert()).toEqual(['Ralat', 'Maksimum 10 lampiran sahaja']);
   });

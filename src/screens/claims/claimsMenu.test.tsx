@@ -31,7 +31,7 @@ describe('claims menu and claim introductions', () => {
   ] as const)('on %s the button %j opens %s', async (name, caption, route, component) => {
     await renderInStack({ APIKEY: 'K1' }, name, component, opens(name));
     await fireEvent.press(screen.getAllByText(caption).at(-1)!);
-    await waitFor(() => expect(screen.getByTestId(`screen-${route}`)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(`screen-${route}`)).toBeOnTheScreen());
   });
 
   it.each([
@@ -40,13 +40,13 @@ describe('claims menu and claim introductions', () => {
   ] as const)('%s continues to a new %s without parameters', async (name, form, component) => {
     await renderInStack({ APIKEY: 'K1' }, name, component, opens(name));
     await fireEvent.press(screen.getByTestId('claim-intro-continue'));
-    await waitFor(() => expect(screen.getByTestId(`screen-${form}`)).toBeTruthy());
-    expect(screen.getByText('params undefined')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId(`screen-${form}`)).toBeOnTheScreen());
+    expect(screen.getByText('params undefined')).toBeOnTheScreen();
   });
 
   it('the hospital claim text links to the panel hospitals', async () => {
     await renderInStack({ APIKEY: 'K1' }, 'ClaimHospital', ClaimHospital, opens('ClaimHospital'));
     await fireEvent.press(screen.getByText('panel hospital'));
-    await waitFor(() => expect(screen.getByTestId('screen-Hospitals')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('screen-Hospitals')).toBeOnTheScreen());
   });
 });

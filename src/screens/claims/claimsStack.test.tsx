@@ -71,14 +71,14 @@ describe('the claims stack', () => {
     await settle();
     await press('load-more');
     await settle();
-    expect(screen.getByTestId('claim-no-HB2')).toBeTruthy();
+    expect(screen.getByTestId('claim-no-HB2')).toBeOnTheScreen();
 
     await press('claim-status-HB1');
-    await waitFor(() => expect(screen.getByTestId('payment-status-body')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('payment-status-body')).toBeOnTheScreen());
     await settle();
     await back();
     await waitFor(() => expect(screen.queryByTestId('payment-status-body')).toBeNull());
-    expect(screen.getByTestId('claim-no-HB2')).toBeTruthy();
+    expect(screen.getByTestId('claim-no-HB2')).toBeOnTheScreen();
     expect(pagesAsked()).toEqual(['0', '1']);
 
     // Left for the menu and opened again: a new list from the first page.
@@ -87,7 +87,7 @@ describe('the claims stack', () => {
     await press('claims-status');
     await settle();
     expect(pagesAsked()).toEqual(['0', '1', '0']);
-    expect(screen.getByTestId('claim-no-HB1')).toBeTruthy();
+    expect(screen.getByTestId('claim-no-HB1')).toBeOnTheScreen();
     expect(screen.queryByTestId('claim-no-HB2')).toBeNull();
   });
 
@@ -99,7 +99,7 @@ describe('the claims stack', () => {
     const selangor = states.findIndex((state) => state.label === 'SELANGOR');
     for (const visit of [1, 2]) {
       await act(async () => fireEvent.press(screen.getByText('panel hospital')));
-      await waitFor(() => expect(screen.getByTestId('hospitals-state')).toBeTruthy());
+      await waitFor(() => expect(screen.getByTestId('hospitals-state')).toBeOnTheScreen());
       expect([visit, screen.queryAllByTestId('hospital-row')]).toEqual([visit, []]);
       await act(async () =>
         fireEvent(

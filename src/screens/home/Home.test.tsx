@@ -146,11 +146,11 @@ describe('home screen content', () => {
     await mountHome(member());
     expect(screen.getByTestId('home-name')).toHaveTextContent('Aminah binti Ali');
     expect(screen.getByTestId('home-policy-type')).toHaveTextContent('Single');
-    expect(screen.getByText('Active')).toBeTruthy();
-    expect(screen.getByText('Member')).toBeTruthy();
+    expect(screen.getByText('Active')).toBeOnTheScreen();
+    expect(screen.getByText('Member')).toBeOnTheScreen();
     expect(screen.getAllByTestId('home-notice')).toHaveLength(2);
     expect(screen.getByTestId('balance-ci')).toHaveTextContent('RM 1,000.00 / RM 8,000.00');
-    expect(screen.getByText('C1')).toBeTruthy();
+    expect(screen.getByText('C1')).toBeOnTheScreen();
     expect(server.requests).toHaveLength(0);
   });
 
@@ -175,7 +175,7 @@ describe('home screen content', () => {
         latest_claims: [null, 'x'] as unknown as ClaimRecord[],
       }),
     );
-    expect(screen.getByTestId('home-name')).toBeTruthy();
+    expect(screen.getByTestId('home-name')).toBeOnTheScreen();
     expect(screen.queryByTestId('home-notice')).toBeNull();
     expect(screen.queryByTestId('balance-ci')).toBeNull();
     expect(screen.queryByTestId('home-latest-claims')).toBeNull();
@@ -196,11 +196,11 @@ describe('home screen content', () => {
         },
       }),
     );
-    expect(screen.getByText('Aktif')).toBeTruthy();
+    expect(screen.getByText('Aktif')).toBeOnTheScreen();
     expect(screen.getAllByTestId('home-notice')).toHaveLength(1);
-    expect(screen.getByText('Notis')).toBeTruthy();
+    expect(screen.getByText('Notis')).toBeOnTheScreen();
     expect(screen.queryByText('Notice one')).toBeNull();
-    expect(screen.getByText('Cara menuntut')).toBeTruthy();
+    expect(screen.getByText('Cara menuntut')).toBeOnTheScreen();
     expect(screen.queryByText('How to claim')).toBeNull();
     // A video without an identifier has nothing to play and is left out with its title.
     expect(screen.queryByText('Tanpa video')).toBeNull();
@@ -231,8 +231,8 @@ describe('home screen content', () => {
     serve({});
     await mountHome(member());
     await fireEvent.press(screen.getByTestId(`claim-no-${claimNo}`));
-    expect(screen.getByTestId(target)).toBeTruthy();
-    expect(screen.getByText(`opened ${claimNo}`)).toBeTruthy();
+    expect(screen.getByTestId(target)).toBeOnTheScreen();
+    expect(screen.getByText(`opened ${claimNo}`)).toBeOnTheScreen();
   });
 
   it('the status strip opens the payment status only with payment details', async () => {
@@ -241,7 +241,7 @@ describe('home screen content', () => {
     await fireEvent.press(screen.getByTestId('claim-status-C1'));
     expect(screen.queryByTestId('screen-PaymentStatus')).toBeNull();
     await fireEvent.press(screen.getByTestId('claim-status-C2'));
-    expect(screen.getByTestId('screen-PaymentStatus')).toBeTruthy();
+    expect(screen.getByTestId('screen-PaymentStatus')).toBeOnTheScreen();
   });
 });
 
@@ -263,7 +263,7 @@ describe('consent dialog', () => {
       const session = member({ PDPA_IND: pdpa, DISCLAIMER_IND: disclaimer });
       await mountHome(session);
 
-      expect(screen.getByTestId('consent-dialog')).toBeTruthy();
+      expect(screen.getByTestId('consent-dialog')).toBeOnTheScreen();
       expect(screen.getByTestId('consent-checkbox').props.accessibilityState.checked).toBe(ticked);
       if (press) await fireEvent.press(screen.getByTestId('consent-checkbox'));
       await act(async () => fireEvent.press(screen.getByTestId('consent-ok')));
@@ -348,7 +348,7 @@ describe('latest claims refresh', () => {
 
     markClaimSent();
     await leaveAndReturn();
-    await waitFor(() => expect(screen.getByText('C15')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('C15')).toBeOnTheScreen());
     expect(server.types()).toEqual(['CLAIMS']);
     expect(server.requests[0].fields.slice(0, 3)).toEqual([
       ['TYPE', 'CLAIMS'],
@@ -437,7 +437,7 @@ describe('a block of home that cannot be drawn', () => {
     await mountHome(member({ VIDEO: VIDEO as never }));
     expect(screen.getByTestId('home-name')).toHaveTextContent('Aminah binti Ali');
     expect(screen.queryByText('Broken video')).toBeNull();
-    expect(screen.getByText('Good video')).toBeTruthy();
+    expect(screen.getByText('Good video')).toBeOnTheScreen();
     expect(screen.getAllByTestId('youtube-player')).toHaveLength(1);
     expect(reportMessage).toHaveBeenCalledWith('block could not be drawn: video');
     expect(reportException).toHaveBeenCalledWith(
@@ -462,7 +462,7 @@ describe('long lists from the server', () => {
     expect(drawn.length).toBeGreaterThan(2);
     expect(drawn.length).toBeLessThan(50);
     expect(screen.getAllByTestId('video-frame')).toHaveLength(drawn.length - 2);
-    expect(screen.getByText('Video 3')).toBeTruthy();
+    expect(screen.getByText('Video 3')).toBeOnTheScreen();
     await fireEvent.press(screen.getAllByTestId('home-notice-close')[0]);
     expect(screen.queryByTestId('home-notice')).toBeNull();
   });
@@ -478,7 +478,7 @@ describe('long lists from the server', () => {
         BALANCE_INFO: many(10_000, (i) => ({ YEAR: String(i) })) as never,
       }),
     );
-    expect(screen.getByTestId('home-name')).toBeTruthy();
+    expect(screen.getByTestId('home-name')).toBeOnTheScreen();
     expect(screen.getAllByTestId('home-notice').length).toBeLessThan(50);
   });
 });

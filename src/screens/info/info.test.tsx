@@ -141,7 +141,7 @@ describe.each(LISTS)('%s keeps its list by version', (_n, Screen, key, tag, type
   it('is built once: a later session record with another tag does not ask again', async () => {
     serve({ [type]: reply });
     await mount({ Screen });
-    await waitFor(() => expect(screen.getByTestId(`${row}0`)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(`${row}0`)).toBeOnTheScreen());
     // A refresh hands the tree a new record, here with a new tag for this very list.
     await screen.rerender(tree({ Screen }, member({ ...TAGS, [tag]: 'later' })));
     await waitFor(() => expect(screen.getByTestId('held-tags')).toHaveTextContent(/later/));
@@ -164,7 +164,7 @@ describe.each(LISTS)('%s keeps its list by version', (_n, Screen, key, tag, type
     expect(overlay()).not.toBeNull();
     release();
     await waitFor(() => expect(overlay()).toBeNull());
-    expect(screen.getByTestId(`${row}0`)).toBeTruthy();
+    expect(screen.getByTestId(`${row}0`)).toBeOnTheScreen();
   });
 
   it('stores nothing on a refusal and shows it once the overlay has gone', async () => {
@@ -191,7 +191,7 @@ describe.each(LISTS)('%s keeps its list by version', (_n, Screen, key, tag, type
     }));
     serve({ [type]: { [field]: many } });
     await mount({ Screen });
-    await waitFor(() => expect(screen.getByTestId(`${row}0`)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(`${row}0`)).toBeOnTheScreen());
     expect(screen.queryByTestId(`${row}9999`)).toBeNull();
     expect(screen.getAllByTestId(new RegExp(`^${row}\\d+$`)).length).toBeLessThan(100);
   });
@@ -234,7 +234,7 @@ describe.each(LISTS)('%s with a broken reply', (_n, Screen, key, _t, type, reply
       expect(openAddress).not.toHaveBeenCalled();
     } else {
       // The record of texts that are not texts opens a detail: a number shows as its digits.
-      await waitFor(() => expect(screen.getByTestId('detail-heading')).toBeTruthy());
+      await waitFor(() => expect(screen.getByTestId('detail-heading')).toBeOnTheScreen());
       const texts = ['detail-heading', 'detail-body'].map((id) =>
         textOf(screen.getByTestId(id) as unknown as Node).trim(),
       );
@@ -259,11 +259,11 @@ describe('help', () => {
   it('shows the contacts, the Malay questions numbered from 1 with the product word styled, and the version', async () => {
     serve({ GFAQ: { FAQINFO } });
     await mount({ Help });
-    await waitFor(() => expect(screen.getByTestId('faq-row-0')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('faq-row-0')).toBeOnTheScreen());
     expect(rowTexts('faq-row-')).toEqual(['Apakah Zelora?', 'Siapa layak?']);
     expect(screen.getByTestId('faq-row-0-number')).toHaveTextContent('1');
     expect(screen.getByTestId('faq-row-1-number')).toHaveTextContent('2');
-    expect(screen.getByText('Ze', { exact: true })).toBeTruthy();
+    expect(screen.getByText('Ze', { exact: true })).toBeOnTheScreen();
     // Stored as it came: styled only when shown.
     expect((await stored('faq')).FAQINFO[1].TITLE).toBe('Apakah zelora?');
     expect(screen.getByTestId('help-telephone')).toHaveTextContent('1-800-88-9356');
@@ -290,14 +290,14 @@ describe('help', () => {
     await mount({ Help });
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
     expect(screen.getByTestId('help-email')).toHaveTextContent('help@zelora.example');
-    expect(screen.getByTestId('help-version')).toBeTruthy();
+    expect(screen.getByTestId('help-version')).toBeOnTheScreen();
     expect(screen.queryByText('Soalan Lazim')).toBeNull();
   });
 
   it('opens an answer with the question and the answer styled', async () => {
     serve({ GFAQ: { FAQINFO } });
     await mount({ Help, FaqDetail });
-    await waitFor(() => expect(screen.getByTestId('faq-row-0')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('faq-row-0')).toBeOnTheScreen());
     await fireEvent.press(screen.getByTestId('faq-row-0'));
     await waitFor(() =>
       expect(screen.getByTestId('detail-body')).toHaveTextContent(/Skim Zelora membayar/),
@@ -311,7 +311,7 @@ describe('types of claim', () => {
   it('numbers the Malay illnesses from 1 and opens the description, not a title', async () => {
     serve({ GCI: { CIINFO } });
     await mount({ TypeOfClaim, TypeOfClaimDetail: FaqDetail });
-    await waitFor(() => expect(screen.getByTestId('claimtype-row-1')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('claimtype-row-1')).toBeOnTheScreen());
     expect(rowTexts('claimtype-row-')).toEqual(['Kanser', 'Strok']);
     expect(screen.getByTestId('claimtype-row-0-number')).toHaveTextContent('1');
     await fireEvent.press(screen.getByTestId('claimtype-row-1'));
@@ -341,7 +341,7 @@ describe('forms', () => {
     setLocale('en');
     serve({ DFORM: { FORMINFO } });
     await mount({ DownloadForm });
-    await waitFor(() => expect(screen.getByTestId('form-row-1')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('form-row-1')).toBeOnTheScreen());
     expect(rowTexts('form-row-')).toEqual(['Form A', 'Form B']);
     await fireEvent.press(screen.getByTestId('form-row-1'));
     await fireEvent.press(screen.getByTestId('form-row-0'));

@@ -42,9 +42,9 @@ describe('Message', () => {
     expect(blocks).toHaveLength(4);
     expect(screen.getAllByText('Date & Time')).toHaveLength(4);
     for (const text of ['29/03/2019 17:16:25', '29/03/2019 00:16:25', '28/03/2019 09:30:00']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByText('Undated message')).toBeTruthy();
+    expect(screen.getByText('Undated message')).toBeOnTheScreen();
     expect(screen.queryByTestId('load-more')).toBeNull();
     // Messages are no notifications: the bell's count stays, nothing is stored.
     expect(session.messageCount).toBe(4);
@@ -69,10 +69,12 @@ describe('Message', () => {
       colors.messageGrey,
       colors.white,
     ]);
-    expect(within(screen.getByTestId('message-table-heading')).getByText('Message')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('message-table-heading')).getByText('Message'),
+    ).toBeOnTheScreen();
     expect(
       within(screen.getAllByTestId('message-row')[0]).getByText('29/03/2019 17:16:25'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.queryAllByTestId('message-block')).toHaveLength(0);
   });
 

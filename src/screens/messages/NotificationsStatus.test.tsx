@@ -83,9 +83,9 @@ describe('NotificationsStatus', () => {
     await settle();
     const underlined = screen.getByText('HB7');
     expect(StyleSheet.flatten(underlined.props.style).textDecorationLine).toBe('underline');
-    expect(screen.getByText(before, { exact: false })).toBeTruthy();
-    expect(screen.getByText(after, { exact: false })).toBeTruthy();
-    expect(screen.getByText('25/03/2019, 05:16 PM')).toBeTruthy();
+    expect(screen.getByText(before, { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText(after, { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText('25/03/2019, 05:16 PM')).toBeOnTheScreen();
   });
 
   it('clears and stores the count before asking for the first page, also when that fails', async () => {
@@ -125,15 +125,15 @@ describe('NotificationsStatus', () => {
     await settle();
     // A press on the time below the text counts as a press on the notice.
     await fireEvent.press(screen.getByText('25/03/2019, 05:16 PM'));
-    await waitFor(() => expect(screen.getByTestId(`screen-${route}`)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(`screen-${route}`)).toBeOnTheScreen());
     expect(
       screen.getByText(`params ${JSON.stringify({ item: { ...n, CLAIMNO: 'X42' } })}`),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
 
     // Back on the list: neither reloaded nor a count that came meanwhile cleared again.
     await act(() => startSession({ ...session, messageCount: 5 }));
     await act(async () => fireEvent.press(screen.getByText(/^params /)));
-    await waitFor(() => expect(screen.getByTestId('notification-row')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('notification-row')).toBeOnTheScreen());
     expect(server.types()).toEqual(['RMSG']);
     expect(getSession()?.messageCount).toBe(5);
   });

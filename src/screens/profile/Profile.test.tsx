@@ -125,7 +125,7 @@ describe('loading the profile', () => {
     expect(field('profile-phone').props.value).toBe('123456789');
     expect(field('profile-state').props.value).toBe('SELANGOR');
     expect(field('profile-consent').props.accessibilityState.checked).toBe(false);
-    expect(screen.getByText('Your first car?')).toBeTruthy();
+    expect(screen.getByText('Your first car?')).toBeOnTheScreen();
     expect(field('profile-answer-FAV_FOOD').props.value).toBe('Nasi lemak');
     // The lines after the first have no label of their own; a screen reader tells them apart.
     expect(screen.getByLabelText('Address, line 2')).toBe(field('profile-address2'));

@@ -113,8 +113,10 @@ describe('the page each reply leads to', () => {
       await settled();
       expect(screen.getByTestId('forgot-refusal-title').props.children).toBe('Telah Berdaftar');
       // The product's name in its styled form: "Ze" in a text of its own.
-      expect(within(screen.getByTestId('forgot-display-refusal')).getByText('Ze')).toBeTruthy();
-      expect(screen.getByText(button)).toBeTruthy();
+      expect(
+        within(screen.getByTestId('forgot-display-refusal')).getByText('Ze'),
+      ).toBeOnTheScreen();
+      expect(screen.getByText(button)).toBeOnTheScreen();
       await press('forgot-to-login');
       expect(route()?.name).toBe('Login');
     },
@@ -190,7 +192,7 @@ describe('the first login', () => {
     });
     await signInWith('Temp1234');
     expect(display()).toBe('passwordForm');
-    expect(screen.getByText('Kata Laluan Baru')).toBeTruthy();
+    expect(screen.getByText('Kata Laluan Baru')).toBeOnTheScreen();
     // The temporary password just used is the old one.
     await setPassword('Temp1234', 'Other999');
     expect(lastAlert()).toEqual([
@@ -340,7 +342,7 @@ describe('the security questions', () => {
 
   it('three questions: the first state and gender unless chosen, the other answers sent empty', async () => {
     await toQuestions(QUESTIONS, { VANSWER: { MESSAGE: { E: 'No', M: 'Tidak sepadan' } } });
-    expect(screen.getByText('Poskod')).toBeTruthy();
+    expect(screen.getByText('Poskod')).toBeOnTheScreen();
     expect(screen.queryByTestId('answer-first-car')).toBeNull();
     await typeIn('answer-postcode', '50450');
     await press('forgot-answer');
@@ -359,7 +361,7 @@ describe('the security questions', () => {
     ]);
     // A message ends the branch on the message page.
     expect(display()).toBe('message');
-    expect(screen.getByText('Tidak sepadan')).toBeTruthy();
+    expect(screen.getByText('Tidak sepadan')).toBeOnTheScreen();
   });
 
   it('the third state chosen is the one sent; English texts in English', async () => {
@@ -368,7 +370,7 @@ describe('the security questions', () => {
       { ...QUESTIONS, Q_FIRST_CAR: { E: 'First car?', M: 'Kereta pertama?' } },
       { VANSWER: { MESSAGE: { E: '', M: 'ada' } } },
     );
-    expect(screen.getByText('First car?')).toBeTruthy();
+    expect(screen.getByText('First car?')).toBeOnTheScreen();
     await fireEvent(screen.getByTestId('answer-state'), 'valueChange', 'KEL', 2);
     await fireEvent(screen.getByTestId('answer-gender'), 'valueChange', 'F', 1);
     await typeIn('answer-first-car', 'Kancil');
@@ -383,7 +385,7 @@ describe('the security questions', () => {
     );
     // The English entry of MESSAGE is empty: the temporary password is chosen next.
     expect(display()).toBe('passwordForm');
-    expect(screen.getByText('Temporary Password')).toBeTruthy();
+    expect(screen.getByText('Temporary Password')).toBeOnTheScreen();
   });
 
   it('an empty state list and a reply without its titles: an empty choice sent as empty', async () => {
@@ -392,7 +394,7 @@ describe('the security questions', () => {
       { VANSWER: { MESSAGE: { E: 'x', M: 'y' } } },
     );
     expect(screen.queryByTestId('answer-postcode')).toBeNull();
-    expect(screen.getByTestId('answer-state')).toBeTruthy();
+    expect(screen.getByTestId('answer-state')).toBeOnTheScreen();
     await press('forgot-answer');
     await settled();
     expect(answersSent()).toEqual(
@@ -419,7 +421,7 @@ describe('the security questions', () => {
     await press('forgot-update');
     await settled();
     expect(display()).toBe('message');
-    expect(screen.getByText('Kata laluan sementara ditetapkan')).toBeTruthy();
+    expect(screen.getByText('Kata laluan sementara ditetapkan')).toBeOnTheScreen();
     expect(server.requests.at(-1)?.fields.slice(0, 6)).toEqual([
       ['TYPE', 'FPASS'],
       ['IC_NO', IC],

@@ -104,7 +104,7 @@ describe('Login', () => {
     await mount();
     await type('1', '2');
     await pressLogin();
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     // The overlay hides the form from touch; the handlers also refuse a press that gets through
     // (a browser's keyboard reaches under it).
     expect(screen.queryByTestId('login-button')).toBeNull();
@@ -174,16 +174,16 @@ describe('Login', () => {
   it('a long press on the header switches the form; a short press does nothing', async () => {
     await mount();
     const keyboard = () => screen.getByTestId('login-ic').props.keyboardType as string;
-    expect(screen.getByText('No. KP Ahli')).toBeTruthy();
+    expect(screen.getByText('No. KP Ahli')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('login-header'));
-    expect(screen.getByText('No. KP Ahli')).toBeTruthy();
+    expect(screen.getByText('No. KP Ahli')).toBeOnTheScreen();
     expect(keyboard()).toBe('number-pad');
     await fireEvent(screen.getByTestId('login-header'), 'longPress');
-    expect(screen.getByText('ID Kakitangan Hospital')).toBeTruthy();
+    expect(screen.getByText('ID Kakitangan Hospital')).toBeOnTheScreen();
     // Hospital user IDs are digits, as IC numbers are.
     expect(keyboard()).toBe('number-pad');
     await fireEvent(screen.getByTestId('login-header'), 'longPress');
-    expect(screen.getByText('No. KP Ahli')).toBeTruthy();
+    expect(screen.getByText('No. KP Ahli')).toBeOnTheScreen();
     expect(keyboard()).toBe('number-pad');
   });
 
@@ -200,7 +200,7 @@ describe('Login', () => {
       await pressLogin();
       await waitFor(() => expect(alerts).toHaveBeenCalledWith('Berjaya', message));
       expect(await stored('hospitalMode')).toBe(flag);
-      expect(screen.getByText('No. KP Ahli')).toBeTruthy();
+      expect(screen.getByText('No. KP Ahli')).toBeOnTheScreen();
       expect(screen.getByTestId('login-ic').props.value).toBe('');
       expect(screen.getByTestId('login-password').props.value).toBe('');
       expect(route()?.name).toBe('Login');
@@ -217,7 +217,7 @@ describe('Login', () => {
     await pressLogin();
     await waitFor(() => expect(lastAlert()).toEqual(['Ralat', 'Tiada pengguna']));
     expect(await stored('hospitalMode')).toBe(true);
-    expect(screen.getByText('ID Kakitangan Hospital')).toBeTruthy();
+    expect(screen.getByText('ID Kakitangan Hospital')).toBeOnTheScreen();
     expect(screen.getByTestId('login-ic').props.value).toBe('HOSP01');
   });
 
@@ -225,16 +225,16 @@ describe('Login', () => {
     server.answer({ LOGIN: MEMBER, ...SIGNED_IN });
     await AsyncStorage.setItem('locale', '"ms"');
     await mount();
-    expect(screen.getByTestId('first-time-picture-ms')).toBeTruthy();
+    expect(screen.getByTestId('first-time-picture-ms')).toBeOnTheScreen();
     await type('800101015555', 'Secret1');
     await fireEvent.press(screen.getByTestId('login-lang-button'));
     await fireEvent.press(await screen.findByTestId('language-en'));
     await waitFor(() => expect(route()?.name).toBe('Login'));
     expect(route()?.params).toEqual({ locale: 'en' });
     expect(await stored('locale')).toBe('en');
-    expect(screen.getByText('IC No.')).toBeTruthy();
-    expect(screen.getByText('First Time Login')).toBeTruthy();
-    expect(screen.getByTestId('first-time-picture-en')).toBeTruthy();
+    expect(screen.getByText('IC No.')).toBeOnTheScreen();
+    expect(screen.getByText('First Time Login')).toBeOnTheScreen();
+    expect(screen.getByTestId('first-time-picture-en')).toBeOnTheScreen();
     expect(screen.getByTestId('login-ic').props.value).toBe('800101015555');
     await AsyncStorage.setItem('locale', '"ms"');
     await pressLogin();

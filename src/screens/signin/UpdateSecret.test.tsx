@@ -88,8 +88,8 @@ describe('UpdateSecret', () => {
     server.answer({ UANSWER: { ERR_E: 'No', ERR_M: 'Tidak' } });
     await open({ ...QUESTIONS, Q_FAV_FOOD: { E: '', M: 'Makanan?' } });
     setLocale('ms');
-    expect(screen.getByText('First car?')).toBeTruthy();
-    expect(screen.getByText('Mother?')).toBeTruthy();
+    expect(screen.getByText('First car?')).toBeOnTheScreen();
+    expect(screen.getByText('Mother?')).toBeOnTheScreen();
     expect(screen.queryByTestId('secret-fav-food')).toBeNull();
     await typeIn('secret-first-car', 'Kancil');
     await typeIn('secret-mom-maiden-name', 'Aminah');
