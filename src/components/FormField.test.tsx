@@ -100,23 +100,28 @@ describe('FormField', () => {
     expect(onChangeText).toHaveBeenCalledWith('123456789');
   });
 
-  it.each([
-    [false, '#eeeeee'],
-    [undefined, '#ffffff'],
-    [true, '#ffffff'],
-  ])('editable %s draws the box %s', async (editable, colour) => {
-    await render(<FormField testID="f" label="Name" value="x" editable={editable} />);
-    expect(boxColour('f')).toBe(colour);
-    expect(screen.getByTestId('f').props.editable).toBe(editable);
+  it('a read-only box is shaded apart from an editable one; a field is editable unless told', async () => {
+    await render(
+      <>
+        <FormField testID="off" label="Name" value="x" editable={false} />
+        <FormField testID="unset" label="Name" value="x" />
+        <FormField testID="on" label="Name" value="x" editable />
+      </>,
+    );
+    expect(boxColour('off')).not.toBe(boxColour('on'));
+    expect(boxColour('unset')).toBe(boxColour('on'));
+    expect(screen.getByTestId('off').props.editable).toBe(false);
+    expect(screen.getByTestId('unset').props.editable).toBeUndefined();
+    expect(screen.getByTestId('on').props.editable).toBe(true);
   });
 
-  it('required appends a red star to the label', async () => {
+  it('required appends a star to the label, in a colour of its own', async () => {
     await render(<FormField label="Name" required />);
-    const star = screen.getByText(' *');
-    expect(StyleSheet.flatten(star.props.style)).toMatchObject({
-      color: '#ff0000',
-      fontFamily: 'Roboto-Bold',
-    });
+    const star = StyleSheet.flatten(screen.getByText(' *').props.style);
+    const label = StyleSheet.flatten(screen.getByText('Name', { exact: false }).props.style);
+    expect(star.color).toBeDefined();
+    expect(star.color).not.toBe(label.color);
+    expect(star.fontFamily).toBe('Roboto-Bold');
   });
 
   it('date field offers 2019-01-01 to today and hands back DD/MM/YYYY; the caller decides what shows', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
+import { colors } from '../config/theme';
 import {
   CustomHTMLText,
   CustomHTMLTextNoDefaultFontStyle,
@@ -13,15 +14,21 @@ import { GradientButton, ROLE_COLOURS } from './GradientButton';
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 describe('text family', () => {
+  // Body text and headings take the theme's two text colours.
   it.each([
-    { name: 'CustomText', Control: CustomText, family: 'Roboto-Regular', colour: '#363636' },
+    { name: 'CustomText', Control: CustomText, family: 'Roboto-Regular', colour: colors.text },
     {
       name: 'CustomTextMedium',
       Control: CustomTextMedium,
       family: 'Roboto-Medium',
-      colour: '#000000',
+      colour: colors.heading,
     },
-    { name: 'CustomTextBold', Control: CustomTextBold, family: 'Roboto-Italic', colour: '#000000' },
+    {
+      name: 'CustomTextBold',
+      Control: CustomTextBold,
+      family: 'Roboto-Italic',
+      colour: colors.heading,
+    },
   ])(
     '$name given Roboto-Italic draws in $family, colour $colour, no font scaling',
     async ({ Control, family, colour }) => {

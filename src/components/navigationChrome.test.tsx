@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 
 import { SignedIn } from '../../test/helpers/signedIn';
 import { setLocale } from '../catalogue';
+import { gradients } from '../config/theme';
 import { clearMessageCount } from '../store/sessionStore';
 import type { Session } from '../store/sessionTypes';
 import { ScreenHeader } from './ScreenHeader';
@@ -159,12 +160,16 @@ describe('screen header', () => {
   });
 
   it.each([
-    [true, ['#000000', '#000000']],
-    [false, ['rgb(19, 7, 69)', 'rgb(34, 33, 113)']],
-    [undefined, ['rgb(19, 7, 69)', 'rgb(34, 33, 113)']],
-  ])('hospitalMode %s gives the colours %j', async (hospitalMode, colours) => {
+    [true, 'hospitalHeader'],
+    [false, 'memberHeader'],
+    [undefined, 'memberHeader'],
+  ] as const)('hospitalMode %s draws the %s gradient', async (hospitalMode, gradient) => {
+    // A hospital device is told apart at a glance.
+    expect(gradients.hospitalHeader).not.toEqual(gradients.memberHeader);
     await mountHeader({ APIKEY: 'k', hospitalMode });
-    expect(screen.getByTestId('screen-header').props.colors).toEqual(colours.map(processColor));
+    expect(screen.getByTestId('screen-header').props.colors).toEqual(
+      gradients[gradient].map((colour) => processColor(colour)),
+    );
   });
 
   it('back form without a title shows only the back button', async () => {
