@@ -4,7 +4,19 @@ import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
-const SCHEMA_VERSION = 6;
+const SCHEMA_VERSION = 7;
+
+/** The date a claim is listed by: its admission date, or for a CI claim the diagnosis date. */
+export const CLAIM_DATE =
+  "CASE claim_type WHEN 'HB' THEN admission_date ELSE date_disease_occur END";
+
+// A member's lists in the order they are shown (newest first), so a page is read from the index
+// instead of sorting all the member's rows.
+const CLAIMS_ORDER_INDEX = `CREATE INDEX claims_member_order ON claims(member_id, (${CLAIM_DATE}), seq);`;
+const NOTIFICATIONS_ORDER_INDEX =
+  'CREATE INDEX notifications_member_order ON notifications(member_id, sent_at, id);';
+const MESSAGES_ORDER_INDEX =
+  'CREATE INDEX messages_member_order ON messages(member_id, sent_at, id);';
 
 const SCHEMA = `
 CREATE TABLE members (
@@ -84,7 +96,7 @@ CREATE TABLE claims (
   hosp_crew_code TEXT NOT NULL DEFAULT '',
   seq INTEGER NOT NULL
 );
-CREATE INDEX claims_member ON claims(member_id);
+${CLAIMS_ORDER_INDEX}
 CREATE TABLE payments (
   claim_no TEXT PRIMARY KEY REFERENCES claims(claim_no),
   status TEXT NOT NULL, pmt_date TEXT NOT NULL, amount TEXT NOT NULL, bank_name TEXT NOT NULL,
@@ -124,7 +136,7 @@ CREATE TABLE notifications (
   -- The claim's status as the notice reports it (its own codes, not those of claim_statuses).
   claim_status TEXT NOT NULL DEFAULT ''
 );
-CREATE INDEX notifications_member ON notifications(member_id);
+${NOTIFICATIONS_ORDER_INDEX}
 -- General messages to a member: a time stamp and a plain text.
 CREATE TABLE messages (
   id INTEGER PRIMARY KEY,
@@ -132,7 +144,7 @@ CREATE TABLE messages (
   sent_at TEXT NOT NULL,
   message TEXT NOT NULL
 );
-CREATE INDEX messages_member ON messages(member_id);
+${MESSAGES_ORDER_INDEX}
 CREATE TABLE push_tokens (
   member_id INTEGER PRIMARY KEY REFERENCES members(id),
   token TEXT NOT NULL,
@@ -226,12 +238,14 @@ CREATE TABLE one_time_codes (
 );
 -- A temporary password sent by SMS (or chosen after the security answers), beside the member's
 -- own password until a new one is set. pass_ind: what a sign-in with it must do next ('Y': a new
--- password, 'T': a new password and security answers).
+-- password, 'T': a new password and security answers). sent_password: the one sent by SMS, so a
+-- further request sends that same one again while it lasts (NULL for a chosen one).
 CREATE TABLE temporary_passwords (
   member_id INTEGER PRIMARY KEY REFERENCES members(id),
   password_hash TEXT NOT NULL,
   pass_ind TEXT NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  sent_password TEXT
 );
 -- Members who have not signed in for the first time yet: they have no password of their own.
 CREATE TABLE first_logins (member_id INTEGER PRIMARY KEY REFERENCES members(id));
@@ -242,6 +256,17 @@ CREATE TABLE recovery_passes (
   passed_at INTEGER NOT NULL
 );
 `;
+
+// What turns a data folder of an earlier version into the next one, by the version it is at, so
+// a folder kept from before keeps its data.
+const UPGRADES: Record<number, string> = {
+  6: `
+    ${CLAIMS_ORDER_INDEX} DROP INDEX claims_member;
+    ${NOTIFICATIONS_ORDER_INDEX} DROP INDEX notifications_member;
+    ${MESSAGES_ORDER_INDEX} DROP INDEX messages_member;
+    ALTER TABLE temporary_passwords ADD COLUMN sent_password TEXT;
+  `,
+};
 
 /**
  * Opens the database inside the data folder. On first use it creates the schema and runs `seed`
@@ -257,6 +282,18 @@ export const openDatabase = (
   db.pragma('foreign_keys = ON');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === SCHEMA_VERSION) return { db, created: false };
+  if (version in UPGRADES) {
+    try {
+      db.transaction(() => {
+        for (let v = version; v < SCHEMA_VERSION; v++) db.exec(UPGRADES[v]);
+        db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      })();
+    } catch (err) {
+      db.close();
+      throw err;
+    }
+    return { db, created: false };
+  }
   if (version !== 0) {
     db.close();
     throw new Error(

@@ -33,14 +33,16 @@ const expectRefusal = (reply: Rec) => {
 
 const allClaimNos = async (apiKey: string) => {
   const seen: string[] = [];
+  const dates: string[] = [];
   const flags: string[] = [];
   for (let page = 0; page < 10; page++) {
     const reply = await get({ TYPE: 'CLAIMS', APIKEY: apiKey, PAGE: String(page) });
     seen.push(...(reply.CLAIMINFO as Rec[]).map((c) => c.CLAIMNO as string));
+    dates.push(...(reply.CLAIMINFO as Rec[]).map((c) => c.DATE as string));
     flags.push(reply.NEXT_PAGE as string);
     if (reply.NEXT_PAGE !== 'Y') break;
   }
-  return { seen, flags };
+  return { seen, dates, flags };
 };
 
 beforeAll(async () => {
@@ -229,12 +231,11 @@ describe('sign-in and home', () => {
 describe('claims', () => {
   it('pages the claims ten at a time, newest first, until NEXT_PAGE is "N"', async () => {
     const key = await login(PLAIN);
-    const { seen, flags } = await allClaimNos(key);
+    const { seen, dates, flags } = await allClaimNos(key);
     expect(flags).toEqual(['Y', 'Y', 'N']);
     expect(seen).toHaveLength(24);
     expect(new Set(seen).size).toBe(24);
-    const page0 = (await get({ TYPE: 'CLAIMS', APIKEY: key, PAGE: '0' })).CLAIMINFO as Rec[];
-    const dates = page0.map((c) => c.DATE as string);
+    // Newest first across the pages, HB claims by admission and CI claims by diagnosis date.
     expect(dates).toEqual([...dates].sort().reverse());
     expect(await get({ TYPE: 'CLAIMS', APIKEY: key, PAGE: '7' })).toEqual({
       CLAIMINFO: [],

@@ -27,9 +27,7 @@ const EMPTY = DEMO_SIGN_INS.find((entry) => /every list is empty/.test(entry.des
 if (!EMPTY) throw new Error('no demo member without claims');
 
 const fillClaims = (dataDir: string, count: number): void => {
-  const { db } = openDatabase(dataDir, (fresh) =>
-    seedDatabase(fresh, path.join(dataDir, 'files')),
-  );
+  const { db } = openDatabase(dataDir, (fresh) => seedDatabase(fresh, path.join(dataDir, 'files')));
   try {
     const member = db.prepare('SELECT id FROM members WHERE ic_no = ?').get(EMPTY.id) as {
       id: number;

@@ -1,5 +1,5 @@
 import type { ClaimRecord } from '../../src/server/operations/claims';
-import type { DB } from '../db';
+import { CLAIM_DATE, type DB } from '../db';
 import { valueOf } from '../fields';
 import { attachInfo, filesOf, type ClaimType } from '../claimFiles';
 import { pagedList } from '../paging';
@@ -29,17 +29,23 @@ type ClaimRow = {
   paid: number;
 };
 
-// Newest first: by the admission or diagnosis date, then by the order of filing.
 const SELECT_CLAIMS = `
   SELECT c.*, h.name AS hospital, s.descp_e, s.descp_m, s.color,
          (p.claim_no IS NOT NULL) AS paid
   FROM claims c
   JOIN claim_statuses s ON s.code = c.status
   LEFT JOIN hospitals h ON h.code = c.hosp_code
-  LEFT JOIN payments p ON p.claim_no = c.claim_no
-  WHERE c.member_id = ?`;
+  LEFT JOIN payments p ON p.claim_no = c.claim_no`;
 
-const ORDER = `ORDER BY CASE c.claim_type WHEN 'HB' THEN c.admission_date ELSE c.date_disease_occur END DESC, c.seq DESC`;
+// Newest first: by the admission or diagnosis date, then by the order of filing. The page's rows
+// are picked from the index on that order alone; only they are then joined and read (the
+// columns of the order are the claim's only, so the same words sort the page's rows).
+const ORDER = `ORDER BY ${CLAIM_DATE} DESC, seq DESC`;
+const CLAIMS_PAGE = `
+  ${SELECT_CLAIMS}
+  JOIN (SELECT rowid AS id FROM claims WHERE member_id = ? ${ORDER} LIMIT ? OFFSET ?) page
+    ON c.rowid = page.id
+  ${ORDER}`;
 
 /** The claim record of the claims list. */
 const claimRecord = (c: ClaimRow): Complete<Omit<ClaimRecord, 'APIKEY'>> => ({
@@ -57,14 +63,11 @@ const claimRecord = (c: ClaimRow): Complete<Omit<ClaimRecord, 'APIKEY'>> => ({
 });
 
 export const claimOf = (db: DB, memberId: number, claimNo: string): ClaimRow | undefined =>
-  db.prepare(`${SELECT_CLAIMS} AND c.claim_no = ?`).get(memberId, claimNo) as ClaimRow | undefined;
+  db.prepare(`${SELECT_CLAIMS} WHERE c.member_id = ? AND c.claim_no = ?`).get(memberId, claimNo) as
+    ClaimRow | undefined;
 
 export const claimOperations: OperationTable = {
-  CLAIMS: pagedList<ClaimRow>(
-    'CLAIMINFO',
-    `${SELECT_CLAIMS} ${ORDER} LIMIT ? OFFSET ?`,
-    claimRecord,
-  ),
+  CLAIMS: pagedList<ClaimRow>('CLAIMINFO', CLAIMS_PAGE, claimRecord),
 
   GCLAIM: {
     access: 'member',
