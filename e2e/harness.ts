@@ -124,9 +124,9 @@ export function setupE2E(options: { webDir?: string } = {}): E2EApp {
       webDir: options.webDir ?? WEB_DIR,
       fixedCodes: true,
       log: false,
-      // All pages sign in from 127.0.0.1: throttling by address would let one test's wrong
-      // passwords refuse the next test's right one (by IC number it stays on).
-      throttleAddresses: false,
+      // All pages come from 127.0.0.1 and ask for the same demo members' codes: the limits per
+      // address and on messages would let one test refuse the next (each member's lock stays).
+      liftLimits: true,
     });
     url = sandbox.url;
     closeSandbox = sandbox.close;

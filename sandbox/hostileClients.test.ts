@@ -108,24 +108,22 @@ describe('sign-in throttling', () => {
     expect(waitOf(await signIn(PLAIN.id, PLAIN.password))).toBe(900);
   });
 
-  it('counts failures per client address across IC numbers, unknown ones included', async () => {
+  it("one member's failures do not lock out other members behind the same address", async () => {
     const others = MEMBERS.filter((entry) => entry.id !== PLAIN.id);
     for (const [i, id] of ['000000000001', ...others.map((m) => m.id)].slice(0, 5).entries()) {
       expectWrong(await signIn(id, `Guess-${i}`));
     }
-    // An IC number never tried from here is refused too: the address waits.
-    expect(waitOf(await signIn(PLAIN.id, PLAIN.password))).toBe(30);
-    expect(waitOf(await signIn(HOSPITAL.id, HOSPITAL.password, 'HOS'))).toBe(30);
+    // One of them locked out: only that one.
+    const typist = others[4];
+    for (let i = 0; i < 5; i++) expectWrong(await signIn(typist.id, `Wrong-${i}`));
+    expect(waitOf(await signIn(typist.id, typist.password))).toBe(30);
+    expect((await signIn(PLAIN.id, PLAIN.password)).ERR_E).toBeUndefined();
+    expect((await signIn(HOSPITAL.id, HOSPITAL.password, 'HOS')).ERR_E).toBeUndefined();
   });
 
-  it('with address throttling off (browser tests), only the IC number waits', async () => {
+  it('with the limits lifted (browser tests), the IC number still waits', async () => {
     await sandbox.close();
-    sandbox = await startSandbox({ port: 0, dataDir, now: () => clock, throttleAddresses: false });
-    const others = MEMBERS.filter((entry) => entry.id !== PLAIN.id);
-    for (const [i, id] of ['000000000001', ...others.map((m) => m.id)].slice(0, 5).entries()) {
-      expectWrong(await signIn(id, `Guess-${i}`));
-    }
-    expect((await signIn(PLAIN.id, PLAIN.password)).ERR_E).toBeUndefined();
+    sandbox = await startSandbox({ port: 0, dataDir, now: () => clock, liftLimits: true });
     for (let i = 0; i < 5; i++) expectWrong(await signIn(PLAIN.id, `Wrong-${i}`));
     expect(waitOf(await signIn(PLAIN.id, PLAIN.password))).toBe(30);
   });

@@ -1,7 +1,7 @@
 import { DEMO_SIGN_INS } from './seed';
 import { startSandbox, type SandboxOptions } from './server';
 
-const USAGE = `Usage: npm run sandbox -- [--port N] [--data DIR] [--web DIR] [--latency MS] [--fixed-codes] [--list-version NAME=TAG]... [--quiet]`;
+const USAGE = `Usage: npm run sandbox -- [--port N] [--data DIR] [--web DIR] [--latency MS] [--fixed-codes] [--lift-limits] [--list-version NAME=TAG]... [--quiet]`;
 
 const fail = (message: string): never => {
   console.error(`${message}\n${USAGE}`);
@@ -46,6 +46,9 @@ const parseArgs = (args: string[]): SandboxOptions => {
       }
       case '--fixed-codes':
         options.fixedCodes = true;
+        break;
+      case '--lift-limits':
+        options.liftLimits = true;
         break;
       case '--quiet':
         options.log = false;

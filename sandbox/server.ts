@@ -13,7 +13,7 @@ import { OPERATIONS } from './operations';
 import type { OpContext, SandboxSettings } from './operations/types';
 import { seedDatabase } from './seed';
 import { TEXTS, isRefusal, refuse, type Reply } from './texts';
-import { createThrottle } from './throttle';
+import { createLimits } from './throttle';
 import { handleUpload } from './uploads';
 
 export type SandboxOptions = {
@@ -39,11 +39,11 @@ export type SandboxOptions = {
   /** Version tags set at start, e.g. { VFAQ: 'F-2027.01.01' }; kept in the data folder. */
   listVersions?: Record<string, string>;
   /**
-   * Throttle sign-ins by client address too (default true). Browser tests turn it off: every
-   * page of a test run signs in from 127.0.0.1, so one file's wrong passwords would lock out
-   * the next test's right one. Throttling by IC number stays on.
+   * Lifts the limits per client address and the limits on messages (SMS, VERIFY), for browser
+   * tests: every page of a run comes from 127.0.0.1 and asks for the same demo members' codes.
+   * Each member's lock after wrong passwords, codes or answers stays on.
    */
-  throttleAddresses?: boolean;
+  liftLimits?: boolean;
 };
 
 export type Sandbox = {
@@ -170,7 +170,11 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
     await app.register(fastifyStatic, { root: webDir, wildcard: false, index: 'index.html' });
 
   let ownUrl = '';
-  const signInThrottle = createThrottle();
+  const limits = createLimits({
+    now: settings.now,
+    log: settings.log,
+    lifted: options.liftLimits ?? false,
+  });
   const contextFor = (request: FastifyRequest): OpContext => {
     const host = request.headers.host;
     const baseUrl = host && HOST_HEADER.test(host) ? `http://${host}` : ownUrl;
@@ -180,8 +184,7 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
       baseUrl,
       filesDir,
       client: request.ip,
-      signInThrottle,
-      throttleAddresses: options.throttleAddresses !== false,
+      limits,
     };
   };
 

@@ -8,7 +8,7 @@ import { FIXED_ONE_TIME_CODE, FIXED_TEMPORARY_PASSWORD } from './codes';
 import { startSandbox, type Sandbox } from './server';
 import { RECOVERY_ANSWERS } from './seedSignIn';
 import { FIRST_LOGIN_REFUSALS, SIGN_IN_TEXTS } from './signinTexts';
-import { TEXTS } from './texts';
+import { TEXTS, tooManyAttempts } from './texts';
 import { isBilingualRefusal, testClient, type Rec } from './testClient';
 
 const API_PASS = 'App#Pass-Steps';
@@ -71,6 +71,9 @@ beforeAll(async () => {
     fixedCodes: true,
     apiPassword: API_PASS,
     now: () => clock,
+    // These tests ask for many codes and passwords of the same members in a few minutes; the
+    // limits on messages have their own tests. Each member's lock stays on.
+    liftLimits: true,
   });
 });
 
@@ -111,17 +114,23 @@ describe('one-time codes', () => {
     await expectMember(key);
   });
 
-  it('voids a code after five wrong tries, the right code included, until a new one is sent', async () => {
+  it('voids a code after five wrong tries, the right code included; a new code does not end the lock', async () => {
     askForCode(OTP.USERID);
     const key = await login(OTP);
     expectDone(await sotp(key));
     for (let i = 1; i <= 4; i++) expectRefused(await rotp(key, '000000'), SIGN_IN_TEXTS.codeWrong);
     expectRefused(await rotp(key, '000000'), SIGN_IN_TEXTS.codeTooManyTries);
+    // Five failures in a row also lock the member's codes for a while.
+    expectRefused(await rotp(key, FIXED_ONE_TIME_CODE), tooManyAttempts(30_000));
+    clock += 30_000;
     expectRefused(await rotp(key, FIXED_ONE_TIME_CODE), SIGN_IN_TEXTS.codeTooManyTries);
     await expectPending(key);
-    // A new code starts the tries again.
+    // A new code starts its own tries again, not the member's count: one more failure doubles
+    // the wait, and the right code works once it is over.
     expectDone(await sotp(key));
-    for (let i = 1; i <= 4; i++) expectRefused(await rotp(key, '000000'), SIGN_IN_TEXTS.codeWrong);
+    expectRefused(await rotp(key, '000000'), SIGN_IN_TEXTS.codeWrong);
+    expectRefused(await rotp(key, FIXED_ONE_TIME_CODE), tooManyAttempts(60_000));
+    clock += 60_000;
     expectDone(await rotp(key, FIXED_ONE_TIME_CODE));
     await expectMember(key);
   });

@@ -32,6 +32,10 @@ export const SIGN_IN_TEXTS = {
     E: 'This IC number cannot be used for a first-time login.',
     M: 'No. KP ini tidak boleh digunakan untuk log masuk kali pertama.',
   },
+  chosenTemporaryLive: {
+    E: 'The temporary password you chose is still valid. Please log in with it, or answer the security questions again to choose another.',
+    M: 'Kata laluan sementara yang anda pilih masih sah. Sila log masuk dengannya, atau jawab soalan keselamatan sekali lagi untuk memilih yang lain.',
+  },
   temporarySent: {
     E: 'A temporary password has been sent to your phone.',
     M: 'Kata laluan sementara telah dihantar ke telefon anda.',

@@ -201,6 +201,24 @@ export const tooManySignIns = (waitMs: number): Bilingual => {
   };
 };
 
+/** The refusal of a check of a secret (a password, a code) while it waits after failures. */
+export const tooManyAttempts = (waitMs: number): Bilingual => {
+  const wait = inWords(waitMs);
+  return {
+    E: `Too many unsuccessful attempts. Please try again in ${wait.E}.`,
+    M: `Terlalu banyak percubaan yang tidak berjaya. Sila cuba lagi dalam ${wait.M}.`,
+  };
+};
+
+/** The refusal of a request beyond its limit per period (an SMS, a check of an IC number). */
+export const tooManyRequests = (waitMs: number): Bilingual => {
+  const wait = inWords(waitMs);
+  return {
+    E: `Too many requests. Please try again in ${wait.E}.`,
+    M: `Terlalu banyak permintaan. Sila cuba lagi dalam ${wait.M}.`,
+  };
+};
+
 export const missingField = (name: string): Bilingual => ({
   E: `Required information is missing (${name}).`,
   M: `Maklumat yang diperlukan tidak lengkap (${name}).`,

@@ -6,7 +6,8 @@ import { SECURITY_QUESTIONS, STATE_NAMES, type QuestionCode } from '../seedProfi
 import { SIGN_IN_TEXTS } from '../signinTexts';
 import { finishStep, hasStep } from '../steps';
 import { clearTemporaryPassword, matchTemporaryPassword } from '../temporary';
-import { TEXTS, isRefusal, refuse, tooManySignIns, type Bilingual, type Reply } from '../texts';
+import { TEXTS, isRefusal, refuse, type Bilingual, type Reply } from '../texts';
+import { subjectOf } from '../throttle';
 import { checkAccess } from './access';
 import { memberById, memberByIc } from './members';
 import type { OpContext, OperationTable } from './types';
@@ -97,7 +98,7 @@ export const answerOperations: OperationTable = {
   },
 
   // Wrong answers end the recovery on a message; right ones allow one temporary password soon
-  // after. Tries count like sign-ins, so the answers cannot be guessed one after another.
+  // after. Wrong answers lock the IC number like wrong passwords, so they cannot be guessed.
   VANSWER: {
     access: 'apipass',
     required: ['IC_NO'],
@@ -114,22 +115,17 @@ export const answerOperations: OperationTable = {
       for (const name of ['A_POSTCODE', 'A_STATE', 'A_GENDER']) {
         if (valueOf(fields, name) === undefined) return refuse(TEXTS.answerRequired);
       }
-      const subjects = [`VANSWER ${ic}`];
-      const now = ctx.settings.now();
-      const wait = ctx.signInThrottle.waitFor(subjects, now);
-      if (wait > 0) return refuse(tooManySignIns(wait));
-      if (!member || !answersMatch(identityOf(ctx, member.id), asked, fields, given)) {
-        ctx.signInThrottle.failed(subjects, now);
-        return { MESSAGE: record(SIGN_IN_TEXTS.answersWrong) };
-      }
-      ctx.signInThrottle.succeeded(subjects);
-      ctx.db
-        .prepare(
-          `INSERT INTO recovery_passes (member_id, passed_at) VALUES (?, ?)
-           ON CONFLICT (member_id) DO UPDATE SET passed_at = excluded.passed_at`,
-        )
-        .run(member.id, now);
-      return { MESSAGE: { E: '', M: '' } };
+      return ctx.limits.check('VANSWER', subjectOf('PUB', ic), ctx.client, () => {
+        if (!member || !answersMatch(identityOf(ctx, member.id), asked, fields, given))
+          return { passed: false, reply: { MESSAGE: record(SIGN_IN_TEXTS.answersWrong) } };
+        ctx.db
+          .prepare(
+            `INSERT INTO recovery_passes (member_id, passed_at) VALUES (?, ?)
+             ON CONFLICT (member_id) DO UPDATE SET passed_at = excluded.passed_at`,
+          )
+          .run(member.id, ctx.settings.now());
+        return { passed: true, reply: { MESSAGE: { E: '', M: '' } } };
+      });
     },
   },
 

@@ -8,7 +8,8 @@ import {
   smsText,
   type FirstLoginRefusal,
 } from '../signinTexts';
-import { setTemporaryPassword } from '../temporary';
+import { liveTemporaryPassword, setTemporaryPassword } from '../temporary';
+import { subjectOf } from '../throttle';
 import { done, isRefusal, refuse, type Reply } from '../texts';
 import { memberByIc, type MemberRow } from './members';
 import type { OpContext, OperationTable } from './types';
@@ -40,16 +41,29 @@ const requestOf = (fields: Fields) => {
   return { lang, ic: valueOf(fields, 'IC_NO') ?? '' };
 };
 
-/** Sends a fresh temporary password by SMS, replacing any earlier one. */
+/**
+ * Sends a temporary password by SMS: the one sent before while it lasts, so that nobody's
+ * request replaces the password a member was sent, else a fresh one. A refusal while a
+ * password the member chose lasts: it cannot be sent, and is not replaced either.
+ */
 const sendTemporaryPassword = async (
   ctx: OpContext,
   member: MemberRow,
   passInd: 'Y' | 'T',
   lang: Lang,
-) => {
+): Promise<Reply | null> => {
+  const live = liveTemporaryPassword(ctx, member.id);
+  if (live && live.sent === null) return refuse(SIGN_IN_TEXTS.chosenTemporaryLive);
+  if (live?.sent) {
+    // The same cost as a fresh one, so the reply's time does not tell either.
+    await hashPassword(live.sent);
+    sendSms(ctx.settings, member.phone_no, smsText.temporary(live.sent, lang));
+    return null;
+  }
   const password = temporaryPassword(ctx.settings);
-  await setTemporaryPassword(ctx, member.id, password, passInd);
+  await setTemporaryPassword(ctx, member.id, password, passInd, true);
   sendSms(ctx.settings, member.phone_no, smsText.temporary(password, lang));
+  return null;
 };
 
 const sendFirstTemporary = async (ctx: OpContext, ic: string, lang: Lang): Promise<Reply> => {
@@ -57,8 +71,7 @@ const sendFirstTemporary = async (ctx: OpContext, ic: string, lang: Lang): Promi
   if (!member || firstLoginRefusal(ctx, member) !== null) {
     return refuse(SIGN_IN_TEXTS.firstLoginNotAllowed);
   }
-  await sendTemporaryPassword(ctx, member, 'Y', lang);
-  return done(SIGN_IN_TEXTS.temporarySent);
+  return (await sendTemporaryPassword(ctx, member, 'Y', lang)) ?? done(SIGN_IN_TEXTS.temporarySent);
 };
 
 // Whether the IC number is known must not show, neither in the reply nor in its time: an unknown
@@ -69,8 +82,12 @@ const sendForgottenTemporary = async (ctx: OpContext, ic: string, lang: Lang): P
     await hashPassword(temporaryPassword(ctx.settings));
     return { IC_NO: '' };
   }
-  await sendTemporaryPassword(ctx, member, 'T', lang);
-  return { IC_NO: member.ic_no, ...done(SIGN_IN_TEXTS.temporarySent) };
+  return (
+    (await sendTemporaryPassword(ctx, member, 'T', lang)) ?? {
+      IC_NO: member.ic_no,
+      ...done(SIGN_IN_TEXTS.temporarySent),
+    }
+  );
 };
 
 const setChosenTemporary = async (ctx: OpContext, ic: string, fields: Fields): Promise<Reply> => {
@@ -86,7 +103,7 @@ const setChosenTemporary = async (ctx: OpContext, ic: string, fields: Fields): P
         .get(member.id, ctx.settings.now() - RECOVERY_WINDOW_MS)
     : undefined;
   if (!member || pass === undefined) return refuse(SIGN_IN_TEXTS.answersFirst);
-  await setTemporaryPassword(ctx, member.id, chosen, 'T');
+  await setTemporaryPassword(ctx, member.id, chosen, 'T', false);
   return { MESSAGE: SIGN_IN_TEXTS.temporaryChosen };
 };
 
@@ -99,6 +116,9 @@ export const recoveryOperations: OperationTable = {
     handle: (ctx, { fields }) => {
       const { lang, ic } = requestOf(fields);
       if (isRefusal(lang)) return lang;
+      // It tells a registered IC number from others: so many per address, not a dictionary.
+      const limited = ctx.limits.send('VERIFY', null, ctx.client);
+      if (limited) return limited;
       const member = memberByIc(ctx.db, ic);
       const refusal = firstLoginRefusal(ctx, member);
       if (refusal || !member) {
@@ -129,6 +149,12 @@ export const recoveryOperations: OperationTable = {
       if (isRefusal(lang)) return lang;
       const from = oneOf(fields, 'FROM', ['R', 'F', 'T'] as const);
       if (isRefusal(from)) return from;
+      // Each "R" or "F" sends an SMS. Counted by the IC number asked for, known or not, so the
+      // refusal tells nothing of it; "T" sends none and needs passed answers.
+      if (from !== 'T') {
+        const limited = ctx.limits.send('FPASS', subjectOf('PUB', ic), ctx.client);
+        if (limited) return limited;
+      }
       if (from === 'R') return sendFirstTemporary(ctx, ic, lang);
       if (from === 'F') return sendForgottenTemporary(ctx, ic, lang);
       return setChosenTemporary(ctx, ic, fields);

@@ -1,39 +1,34 @@
 import { oneOf, valueOf } from '../fields';
 import { issueKey } from '../keys';
 import { verifyPassword } from '../passwords';
-import { TEXTS, isRefusal, refuse, tooManySignIns, type Reply } from '../texts';
+import { TEXTS, isRefusal, refuse, type Reply } from '../texts';
+import { lastFour, subjectOf } from '../throttle';
 import { signInQuestions } from './answers';
 import { memberByIc } from './members';
 import { openSteps, stepsFor } from '../steps';
 import { matchTemporaryPassword } from '../temporary';
 import type { OpContext, OperationTable } from './types';
 
-/** An IC number in the log: its last four digits only, as on a printed statement. */
-export const lastFour = (id: string): string => `****${id.slice(-4)}`;
-
 /**
- * Runs one sign-in attempt under the throttle: refused unchecked while the IC number (or user
- * ID) or the client address waits after failures in a row, the right password included.
+ * Runs one sign-in attempt under the limits: refused unchecked while the IC number (or user ID)
+ * waits after failures in a row, the right password included, or while the client address is
+ * at its limit. `attempt` answers null for a wrong password.
  */
-const throttled = async (
+const limited = (
   ctx: OpContext,
-  subject: string,
+  kind: 'PUB' | 'HOS',
+  id: string,
   attempt: () => Promise<Reply | null>,
-): Promise<Reply> => {
-  const subjects = ctx.throttleAddresses ? [subject, `address ${ctx.client}`] : [subject];
-  const throttle = ctx.signInThrottle;
-  const wait = throttle.waitFor(subjects, ctx.settings.now());
-  if (wait > 0) return refuse(tooManySignIns(wait));
-  // Counted as a failure before the password is checked: the check takes a while, and attempts
-  // sent side by side must not all pass the count of none.
-  throttle.failed(subjects, ctx.settings.now());
-  const reply = await attempt();
-  if (reply === null) {
-    return refuse(subject.startsWith('HOS') ? TEXTS.wrongHospitalUser : TEXTS.wrongMember);
-  }
-  throttle.succeeded(subjects);
-  return reply;
-};
+): Promise<Reply> =>
+  ctx.limits.check('LOGIN', subjectOf(kind, id), ctx.client, async () => {
+    const reply = await attempt();
+    return reply === null
+      ? {
+          passed: false,
+          reply: refuse(kind === 'HOS' ? TEXTS.wrongHospitalUser : TEXTS.wrongMember),
+        }
+      : { passed: true, reply };
+  });
 
 export const signinOperations: OperationTable = {
   LOGIN: {
@@ -45,7 +40,7 @@ export const signinOperations: OperationTable = {
       const userId = valueOf(fields, 'USERID') ?? '';
       const password = valueOf(fields, 'PASSWORD') ?? '';
       if (userType === 'HOS') {
-        return throttled(ctx, `HOS ${userId}`, async () => {
+        return limited(ctx, 'HOS', userId, async () => {
           const user = ctx.db
             .prepare('SELECT user_id, name, password_hash FROM hospital_users WHERE user_id = ?')
             .get(userId) as { user_id: string; name: string; password_hash: string } | undefined;
@@ -62,7 +57,7 @@ export const signinOperations: OperationTable = {
           };
         });
       }
-      return throttled(ctx, `PUB ${userId}`, async () => {
+      return limited(ctx, 'PUB', userId, async () => {
         const member = memberByIc(ctx.db, userId);
         // A temporary password from an SMS (or chosen after the security answers) works beside
         // the member's own one and asks for a new password next.

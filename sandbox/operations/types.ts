@@ -1,7 +1,7 @@
 import type { DB } from '../db';
 import type { Fields } from '../fields';
 import type { Reply } from '../texts';
-import type { Throttle } from '../throttle';
+import type { Limits } from '../throttle';
 
 export type SandboxSettings = {
   apiPassword: string;
@@ -21,10 +21,8 @@ export type OpContext = {
   filesDir: string;
   /** The address the request came from, as the socket saw it. */
   client: string;
-  /** Failed sign-ins by IC number, hospital user ID and client address. */
-  signInThrottle: Throttle;
-  /** false: sign-ins are throttled by IC number and user ID only, not by client address. */
-  throttleAddresses: boolean;
+  /** The limits on secrets and messages, per member and per client address. */
+  limits: Limits;
 };
 
 /**
