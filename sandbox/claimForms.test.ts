@@ -431,3 +431,30 @@ describe('content of claim files', () => {
     expectDiskMatchesRows();
   });
 });
+
+describe('names of claim files', () => {
+  const long = 'n'.repeat(300);
+
+  it.each<[string, UploadFile, string, string]>([
+    ['a PDF sent as lies.png', pdf('lies.png'), 'lies.pdf', 'application/pdf'],
+    ['a PNG sent as scan.jpg', png('scan.jpg'), 'scan.png', 'image/png'],
+    [
+      'a PDF with a name of 300 characters',
+      pdf(`${long}.pdf`),
+      `${'n'.repeat(116)}.pdf`,
+      'application/pdf',
+    ],
+    ['a PNG with a long name and no extension', png(long), `${'n'.repeat(116)}.png`, 'image/png'],
+  ])('lists and links %s under the extension of its content', async (_name, file, name, type) => {
+    const key = await login(OTHER);
+    await listed(key, 'HB', '', 'Y');
+    expect((await attach(key, 'FILE', file)).ERR_E).toBeUndefined();
+    const [listedFile] = (await listed(key)).FILE;
+    expect(listedFile.FILENAME).toBe(name);
+    const link = listedFile.LINK as string;
+    expect(link.slice(link.indexOf('?fn=') + 4)).toBe(encodeURIComponent(name));
+    const res = await fetch(link);
+    await res.arrayBuffer();
+    expect(res.headers.get('content-type')).toBe(type);
+  });
+});

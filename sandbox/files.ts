@@ -28,14 +28,40 @@ const EXTENSION: Record<FileKind, string> = {
   'application/pdf': 'pdf',
 };
 
-/** The name shown to the member: the last path segment of what the client sent, cleaned. */
+const NAME_MAX = 120;
+// The extensions a kind may already carry (in any letter case); others are replaced.
+const OWN_EXTENSIONS: Record<FileKind, readonly string[]> = {
+  'image/png': ['png'],
+  'image/jpeg': ['jpg', 'jpeg'],
+  'application/pdf': ['pdf'],
+};
+// What reads as an extension: a short run of letters and digits after the last dot, at least one
+// a letter ("scan.2024" keeps its ".2024" as part of the name).
+const EXTENSION_PART = /\.([A-Za-z0-9]{1,5})$/;
+
+/**
+ * The name shown to the member: the last path segment of what the client sent, cleaned, ending
+ * in the extension of the kind its bytes are (the app tells a PDF from a picture by the name):
+ * its own extension in lower case when it has the right one, else that of the kind in place of
+ * any other. A long name is cut before its extension, keeping it.
+ */
 export const displayName = (sent: string | undefined, kind: FileKind): string => {
   const base = (sent ?? '').split(/[\\/]/).pop() ?? '';
   // Control characters and markup characters never reach a name shown to the member.
   // eslint-disable-next-line no-control-regex
   const unsafe = /[\u0000-\u001f\u007f<>"]/g;
-  const clean = base.replace(unsafe, '').trim().slice(0, 120);
-  return clean || `file.${EXTENSION[kind]}`;
+  const clean = base.replace(unsafe, '').trim();
+  const found = EXTENSION_PART.exec(clean);
+  const given = found && /[A-Za-z]/.test(found[1]) ? found[1].toLowerCase() : undefined;
+  const own = given !== undefined && OWN_EXTENSIONS[kind].includes(given);
+  const extension = own ? given : EXTENSION[kind];
+  const stem = given === undefined ? clean : clean.slice(0, -given.length - 1);
+  // Cut by characters, not UTF-16 units, so no half of a character is left at the end.
+  const kept = Array.from(stem)
+    .slice(0, NAME_MAX - extension.length - 1)
+    .join('')
+    .replace(/[\s.]+$/, '');
+  return `${kept || 'file'}.${extension}`;
 };
 
 /** "YYYYMMDDHHmmss" in local time. */
