@@ -385,9 +385,16 @@ describe('messages that cost money, and VERIFY', () => {
       MESSAGE_LIMITS.FPASS.address,
       (i: number) => fpass(`99${String(i).padStart(10, '0')}`, 'F'),
     ],
-  ] as const)('%s: so many per address, whatever the IC numbers', async (_name, limit, ask) => {
+  ] as const)('%s: so many per address, whatever the IC numbers', async (name, limit, ask) => {
     for (let i = 0; i < limit.max; i++) expect(isBilingualRefusal(await ask(i))).toBe(false);
     expect(limitOf(await ask(limit.max))).toBe(limit.perMs / MINUTE);
+    expect(lines.filter((line) => line.includes('limit:'))).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `^\\[sandbox\\] limit: ${name}( \\*{4}\\d{4})? from 127\\.0\\.0\\.1 refused for \\d+ min$`,
+        ),
+      ),
+    ]);
     clock += limit.perMs;
     expect(isBilingualRefusal(await ask(limit.max + 1))).toBe(false);
   });

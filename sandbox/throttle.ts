@@ -213,7 +213,7 @@ export const createLimits = ({ now, log, lifted }: LimitOptions): Limits => {
       );
       if (wait > 0) {
         log(
-          `limit: ${message} ${member?.label ?? ''} from ${address} refused for ${inWords(wait)}`,
+          `limit: ${message}${member ? ` ${member.label}` : ''} from ${address} refused for ${inWords(wait)}`,
         );
         return refuse(tooManyRequests(wait));
       }
