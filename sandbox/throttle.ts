@@ -1,11 +1,11 @@
 /**
- * Every limit against guessing and abuse, in one table.
+ * Every limit against guessing and abuse: one table for the secrets, one for the messages.
  *
  * Secrets (a password, a one-time code, security answers): per member, failures in a row lock
  * the member out of that secret from the fifth on, for 30 s, doubling with each further failure,
  * at most 15 minutes; a success resets it. Per client address, a separate and much higher limit:
  * so many failures within a period, whoever they were for. One member's own failures cannot
- * reach it (the member's lock lets through fewer than ten a quarter of an hour), so they never
+ * reach it (the member's lock lets through at most nine in 15 minutes), so they never
  * lock out another member behind the same address. An attempt counts only once it has been
  * checked and failed; the checks of one member's secret run one after another, so attempts sent
  * side by side each see the failures before them and cannot all pass a count of none.
