@@ -48,6 +48,7 @@ describe('the data folder', () => {
       CREATE INDEX notifications_member ON notifications(member_id);
       DROP INDEX messages_member_order; CREATE INDEX messages_member ON messages(member_id);
       ALTER TABLE temporary_passwords DROP COLUMN sent_password;
+      ALTER TABLE temporary_passwords DROP COLUMN chosen;
       INSERT INTO list_versions (name, tag) VALUES ('KEPT', 'yes');
       PRAGMA user_version = 6;`);
     const claims = first.prepare('SELECT COUNT(*) AS n FROM claims').get();
@@ -64,7 +65,7 @@ describe('the data folder', () => {
       (db.prepare('PRAGMA table_info(temporary_passwords)').all() as { name: string }[]).map(
         (c) => c.name,
       ),
-    ).toContain('sent_password');
+    ).toEqual(expect.arrayContaining(['sent_password', 'chosen']));
     db.close();
   });
 });

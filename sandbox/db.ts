@@ -239,13 +239,14 @@ CREATE TABLE one_time_codes (
 -- A temporary password sent by SMS (or chosen after the security answers), beside the member's
 -- own password until a new one is set. pass_ind: what a sign-in with it must do next ('Y': a new
 -- password, 'T': a new password and security answers). sent_password: the one sent by SMS, so a
--- further request sends that same one again while it lasts (NULL for a chosen one).
+-- further request sends that same one again while it lasts; chosen: 1 for one the member chose.
 CREATE TABLE temporary_passwords (
   member_id INTEGER PRIMARY KEY REFERENCES members(id),
   password_hash TEXT NOT NULL,
   pass_ind TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  sent_password TEXT
+  sent_password TEXT,
+  chosen INTEGER NOT NULL DEFAULT 0
 );
 -- Members who have not signed in for the first time yet: they have no password of their own.
 CREATE TABLE first_logins (member_id INTEGER PRIMARY KEY REFERENCES members(id));
@@ -265,6 +266,7 @@ const UPGRADES: Record<number, string> = {
     ${NOTIFICATIONS_ORDER_INDEX} DROP INDEX notifications_member;
     ${MESSAGES_ORDER_INDEX} DROP INDEX messages_member;
     ALTER TABLE temporary_passwords ADD COLUMN sent_password TEXT;
+    ALTER TABLE temporary_passwords ADD COLUMN chosen INTEGER NOT NULL DEFAULT 0;
   `,
 };
 

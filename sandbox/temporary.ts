@@ -9,43 +9,52 @@ export const TEMPORARY_PASSWORD_TTL_MS = 24 * 60 * 60 * 1000;
 export type TemporaryPassInd = 'Y' | 'T';
 
 /**
- * Sets (or replaces) the member's temporary password; it lasts a day. `sent`: it goes out by
- * SMS, and is kept so that a further request sends the same one again while it lasts.
+ * Sets (or replaces) the member's temporary password; it lasts a day. 'sent': it goes out by
+ * SMS, and is kept so that a further request sends the same one again while it lasts; 'chosen':
+ * the member chose it.
  */
 export const setTemporaryPassword = async (
   ctx: OpContext,
   memberId: number,
   password: string,
   passInd: TemporaryPassInd,
-  sent: boolean,
+  how: 'sent' | 'chosen',
 ): Promise<void> => {
   const hash = await hashPassword(password);
   ctx.db
     .prepare(
-      `INSERT INTO temporary_passwords (member_id, password_hash, pass_ind, expires_at, sent_password)
-       VALUES (?, ?, ?, ?, ?)
+      `INSERT INTO temporary_passwords
+         (member_id, password_hash, pass_ind, expires_at, sent_password, chosen)
+       VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (member_id) DO UPDATE SET password_hash = excluded.password_hash,
          pass_ind = excluded.pass_ind, expires_at = excluded.expires_at,
-         sent_password = excluded.sent_password`,
+         sent_password = excluded.sent_password, chosen = excluded.chosen`,
     )
     .run(
       memberId,
       hash,
       passInd,
       ctx.settings.now() + TEMPORARY_PASSWORD_TTL_MS,
-      sent ? password : null,
+      how === 'sent' ? password : null,
+      how === 'chosen' ? 1 : 0,
     );
 };
 
-/** The member's temporary password while it lasts: `sent` is it when it went out by SMS. */
+/**
+ * The member's temporary password while it lasts: `sent` is it when it went out by SMS (and was
+ * kept), `chosen` tells one the member chose.
+ */
 export const liveTemporaryPassword = (
   ctx: OpContext,
   memberId: number,
-): { sent: string | null } | undefined => {
+): { sent: string | null; chosen: boolean } | undefined => {
   const row = ctx.db
-    .prepare('SELECT sent_password FROM temporary_passwords WHERE member_id = ? AND expires_at > ?')
-    .get(memberId, ctx.settings.now()) as { sent_password: string | null } | undefined;
-  return row && { sent: row.sent_password };
+    .prepare(
+      'SELECT sent_password, chosen FROM temporary_passwords WHERE member_id = ? AND expires_at > ?',
+    )
+    .get(memberId, ctx.settings.now()) as
+    { sent_password: string | null; chosen: number } | undefined;
+  return row && { sent: row.sent_password, chosen: row.chosen === 1 };
 };
 
 /**

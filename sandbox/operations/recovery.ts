@@ -53,7 +53,7 @@ const sendTemporaryPassword = async (
   lang: Lang,
 ): Promise<Reply | null> => {
   const live = liveTemporaryPassword(ctx, member.id);
-  if (live && live.sent === null) return refuse(SIGN_IN_TEXTS.chosenTemporaryLive);
+  if (live?.chosen) return refuse(SIGN_IN_TEXTS.chosenTemporaryLive);
   if (live?.sent) {
     // The same cost as a fresh one, so the reply's time does not tell either.
     await hashPassword(live.sent);
@@ -61,7 +61,7 @@ const sendTemporaryPassword = async (
     return null;
   }
   const password = temporaryPassword(ctx.settings);
-  await setTemporaryPassword(ctx, member.id, password, passInd, true);
+  await setTemporaryPassword(ctx, member.id, password, passInd, 'sent');
   sendSms(ctx.settings, member.phone_no, smsText.temporary(password, lang));
   return null;
 };
@@ -103,7 +103,7 @@ const setChosenTemporary = async (ctx: OpContext, ic: string, fields: Fields): P
         .get(member.id, ctx.settings.now() - RECOVERY_WINDOW_MS)
     : undefined;
   if (!member || pass === undefined) return refuse(SIGN_IN_TEXTS.answersFirst);
-  await setTemporaryPassword(ctx, member.id, chosen, 'T', false);
+  await setTemporaryPassword(ctx, member.id, chosen, 'T', 'chosen');
   return { MESSAGE: SIGN_IN_TEXTS.temporaryChosen };
 };
 
