@@ -238,8 +238,9 @@ CREATE TABLE one_time_codes (
 );
 -- A temporary password sent by SMS (or chosen after the security answers), beside the member's
 -- own password until a new one is set. pass_ind: what a sign-in with it must do next ('Y': a new
--- password, 'T': a new password and security answers). sent_password: the one sent by SMS, so a
--- further request sends that same one again while it lasts; chosen: 1 for one the member chose.
+-- password, 'T': a new password and security answers). sent_password: the one sent by SMS,
+-- sealed (sealed.ts), so a further request sends that same one again while it lasts; chosen: 1
+-- for one the member chose.
 CREATE TABLE temporary_passwords (
   member_id INTEGER PRIMARY KEY REFERENCES members(id),
   password_hash TEXT NOT NULL,

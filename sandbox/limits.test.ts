@@ -436,6 +436,30 @@ describe('temporary passwords against a stranger', () => {
     },
   );
 
+  it('the password kept to send again is sealed: the database alone does not give it away', async () => {
+    await restart({ fixedCodes: false });
+    expect((await fpass(FIRST, 'R')).ERR_E).toBeUndefined();
+    const first = lastPassword()!;
+    const db = new Database(path.join(dataDir, 'sandbox.sqlite'), { readonly: true });
+    const rows = db.prepare('SELECT sent_password FROM temporary_passwords').all() as {
+      sent_password: string;
+    }[];
+    const file = fs.readFileSync(path.join(dataDir, 'sandbox.sqlite'));
+    db.close();
+    expect(rows).toHaveLength(1);
+    expect(rows[0].sent_password).not.toContain(first);
+    expect(file.includes(first)).toBe(false);
+    expect(fs.statSync(path.join(dataDir, 'sealing.key')).mode & 0o077).toBe(0);
+    // Without its key the kept password cannot be read: a further request sends a new one.
+    await sandbox.close();
+    fs.rmSync(path.join(dataDir, 'sealing.key'));
+    await start({ fixedCodes: false });
+    expect((await fpass(FIRST, 'R')).ERR_E).toBeUndefined();
+    const next = lastPassword()!;
+    expect(next).not.toBe(first);
+    expect(await signIn(FIRST, next)).toMatchObject({ PASS_IND: 'Y' });
+  });
+
   it('a password the member chose is not replaced by a request for one by SMS', async () => {
     expect(await vanswer(R.ic, RIGHT_ANSWERS)).toEqual({ MESSAGE: { E: '', M: '' } });
     await withPass({

@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { openDatabase } from './db';
+import { sealingKey } from './sealed';
 import { MAX_UPLOAD_BYTES, findByToken } from './files';
 import { setListVersions } from './listVersions';
 import { dispatch } from './operations/dispatch';
@@ -96,6 +97,7 @@ export const startSandbox = async (options: SandboxOptions = {}): Promise<Sandbo
     keyTtlMs: options.keyTtlMs ?? DAY_MS,
     now: options.now ?? Date.now,
     log: logEnabled ? (line) => console.log(`[sandbox] ${line}`) : () => undefined,
+    sealingKey: sealingKey(dataDir),
   };
 
   let webDir: string | undefined;

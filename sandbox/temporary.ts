@@ -1,6 +1,7 @@
 import type { DB } from './db';
 import type { OpContext } from './operations/types';
 import { hashPassword, verifyPassword } from './passwords';
+import { seal, unseal } from './sealed';
 
 export const TEMPORARY_PASSWORD_TTL_MS = 24 * 60 * 60 * 1000;
 
@@ -35,7 +36,7 @@ export const setTemporaryPassword = async (
       hash,
       passInd,
       ctx.settings.now() + TEMPORARY_PASSWORD_TTL_MS,
-      how === 'sent' ? password : null,
+      how === 'sent' ? seal(ctx.settings.sealingKey, password) : null,
       how === 'chosen' ? 1 : 0,
     );
 };
@@ -54,7 +55,9 @@ export const liveTemporaryPassword = (
     )
     .get(memberId, ctx.settings.now()) as
     { sent_password: string | null; chosen: number } | undefined;
-  return row && { sent: row.sent_password, chosen: row.chosen === 1 };
+  // A password sealed under a key the data folder no longer has reads as none kept.
+  const sent = row?.sent_password ? unseal(ctx.settings.sealingKey, row.sent_password) : null;
+  return row && { sent, chosen: row.chosen === 1 };
 };
 
 /**

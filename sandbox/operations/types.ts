@@ -11,6 +11,8 @@ export type SandboxSettings = {
   keyTtlMs: number;
   now: () => number;
   log: (line: string) => void;
+  /** Seals what the sandbox keeps to read back later (sealed.ts). */
+  sealingKey: Buffer;
 };
 
 export type OpContext = {
