@@ -4,15 +4,15 @@ import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
-const SCHEMA_VERSION = 7;
+const SCHEMA_VERSION = 8;
 
 /** The date a claim is listed by: its admission date, or for a CI claim the diagnosis date. */
 export const CLAIM_DATE =
   "CASE claim_type WHEN 'HB' THEN admission_date ELSE date_disease_occur END";
 
 // A member's lists in the order they are shown (newest first), so a page is read from the index
-// instead of sorting all the member's rows.
-const CLAIMS_ORDER_INDEX = `CREATE INDEX claims_member_order ON claims(member_id, (${CLAIM_DATE}), seq);`;
+// instead of sorting all the member's rows. Claims: newest filed first, then by order of filing.
+const CLAIMS_ORDER_INDEX = 'CREATE INDEX claims_member_order ON claims(member_id, filed, seq);';
 const NOTIFICATIONS_ORDER_INDEX =
   'CREATE INDEX notifications_member_order ON notifications(member_id, sent_at, id);';
 const MESSAGES_ORDER_INDEX =
@@ -94,7 +94,8 @@ CREATE TABLE claims (
   date_disease_occur TEXT NOT NULL DEFAULT '',
   ci_type TEXT NOT NULL DEFAULT '',
   hosp_crew_code TEXT NOT NULL DEFAULT '',
-  seq INTEGER NOT NULL
+  seq INTEGER NOT NULL,
+  filed TEXT NOT NULL DEFAULT ''
 );
 ${CLAIMS_ORDER_INDEX}
 CREATE TABLE payments (
@@ -259,15 +260,26 @@ CREATE TABLE recovery_passes (
 );
 `;
 
+/** The seed's claims count as filed on their admission or diagnosis day, as they were listed. */
+export const SEEDED_FILED_TIME = '120000';
+
 // What turns a data folder of an earlier version into the next one, by the version it is at, so
 // a folder kept from before keeps its data.
 const UPGRADES: Record<number, string> = {
   6: `
-    ${CLAIMS_ORDER_INDEX} DROP INDEX claims_member;
     ${NOTIFICATIONS_ORDER_INDEX} DROP INDEX notifications_member;
     ${MESSAGES_ORDER_INDEX} DROP INDEX messages_member;
     ALTER TABLE temporary_passwords ADD COLUMN sent_password TEXT;
     ALTER TABLE temporary_passwords ADD COLUMN chosen INTEGER NOT NULL DEFAULT 0;
+  `,
+  // Claims are listed by the time they were filed: the claims already there take their day, so
+  // a kept folder shows its list in the order it did. Version 7 had an index on the day alone.
+  7: `
+    ALTER TABLE claims ADD COLUMN filed TEXT NOT NULL DEFAULT '';
+    UPDATE claims SET filed = (${CLAIM_DATE}) || '${SEEDED_FILED_TIME}';
+    DROP INDEX IF EXISTS claims_member_order;
+    DROP INDEX IF EXISTS claims_member;
+    ${CLAIMS_ORDER_INDEX}
   `,
 };
 

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { DB } from './db';
+import { SEEDED_FILED_TIME, type DB } from './db';
 import { SAMPLE_PNG, samplePdf, storeFile } from './files';
 import { hashPasswordSync } from './passwords';
 import { PANEL_CLINICS } from './seedClinics';
@@ -284,10 +284,10 @@ const seedClaims = (
   const insert = db.prepare(
     `INSERT INTO claims (claim_no, member_id, claim_type, status, status_date, hosp_code, claimant_name,
        claimant_nric, remark, admission_date, discharge_date, covid, test_result, loc_manage,
-       date_disease_occur, ci_type, seq)
+       date_disease_occur, ci_type, seq, filed)
      VALUES (@claim_no, @member_id, @claim_type, @status, @status_date, @hosp_code, @claimant_name,
        @claimant_nric, @remark, @admission_date, @discharge_date, @covid, @test_result, @loc_manage,
-       @date_disease_occur, @ci_type, @seq)`,
+       @date_disease_occur, @ci_type, @seq, @filed)`,
   );
   const pay = db.prepare(
     `INSERT INTO payments (claim_no, status, pmt_date, amount, bank_name, remarks_e, remarks_m)
@@ -322,6 +322,7 @@ const seedClaims = (
       date_disease_occur: kind === 'CI' ? ymd(start) : '',
       ci_type: kind === 'CI' ? CI_TYPES[i % CI_TYPES.length].code : '',
       seq: seq.n,
+      filed: `${ymd(start)}${SEEDED_FILED_TIME}`,
     });
     if (status.code === 'PD') {
       const amount = kind === 'HB' ? `${(2 + (i % 4)) * 100}.00` : '8000.00';

@@ -34,6 +34,13 @@ const today = (ctx: OpContext): string => {
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`;
 };
 
+/** The server's local time as "YYYYMMDDHHmmss". */
+const nowStamp = (ctx: OpContext): string => {
+  const d = new Date(ctx.settings.now());
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${today(ctx)}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
+};
+
 /** A real calendar date from 1 January 2019 up to today, as "YYYYMMDD". */
 export const claimDate = (ctx: OpContext, fields: Fields, name: string): string | Refusal => {
   const text = valueOf(fields, name);
@@ -158,10 +165,10 @@ const fileClaim = (
       .prepare(
         `INSERT INTO claims (claim_no, member_id, claim_type, status, status_date, hosp_code,
            claimant_name, claimant_nric, remark, admission_date, discharge_date, covid, test_result,
-           loc_manage, date_disease_occur, ci_type, hosp_crew_code, seq)
+           loc_manage, date_disease_occur, ci_type, hosp_crew_code, seq, filed)
          VALUES (@claim_no, @member_id, @claim_type, 'PR', @status_date, @hosp_code,
            @claimant_name, @claimant_nric, '', @admission_date, @discharge_date, @covid, @test_result,
-           @loc_manage, @date_disease_occur, @ci_type, @hosp_crew_code, @seq)`,
+           @loc_manage, @date_disease_occur, @ci_type, @hosp_crew_code, @seq, @filed)`,
       )
       .run({
         ...columns,
@@ -172,6 +179,7 @@ const fileClaim = (
         claimant_name: member.name,
         claimant_nric: member.ic_no,
         seq,
+        filed: nowStamp(ctx),
       });
     const join = ctx.db.prepare(
       'UPDATE files SET claim_no = ? WHERE token = ? AND claim_no IS NULL',

@@ -1,5 +1,5 @@
 import type { ClaimRecord } from '../../src/server/operations/claims';
-import { CLAIM_DATE, type DB } from '../db';
+import type { DB } from '../db';
 import { valueOf } from '../fields';
 import { attachInfo, filesOf, type ClaimType } from '../claimFiles';
 import { pagedList } from '../paging';
@@ -37,10 +37,10 @@ const SELECT_CLAIMS = `
   LEFT JOIN hospitals h ON h.code = c.hosp_code
   LEFT JOIN payments p ON p.claim_no = c.claim_no`;
 
-// Newest first: by the admission or diagnosis date, then by the order of filing. The page's rows
+// Newest filed first; claims filed in the same second by their order of filing. The page's rows
 // are picked from the index on that order alone; only they are then joined and read (the
 // columns of the order are the claim's only, so the same words sort the page's rows).
-const ORDER = `ORDER BY ${CLAIM_DATE} DESC, seq DESC`;
+const ORDER = 'ORDER BY filed DESC, seq DESC';
 const CLAIMS_PAGE = `
   ${SELECT_CLAIMS}
   JOIN (SELECT rowid AS id FROM claims WHERE member_id = ? ${ORDER} LIMIT ? OFFSET ?) page

@@ -188,6 +188,7 @@ const en = {
     statusButton: 'Claims Status',
     submitButton: 'Claims Submission',
     txtNameText: 'Claims',
+    makeClaimButton: 'Make a claim',
   },
   ClaimsSubmission: {
     ciButton: 'CI Claims',
@@ -363,6 +364,8 @@ const en = {
   },
   NotificationsStatus: {
     txtNameText: 'Notifications',
+    txtContentText: 'No notifications yet',
+    txtContentTwoText: 'Notices about your claims will appear here.',
   },
   PaymentStatus: {
     claim_number: 'Claim Number',
@@ -446,6 +449,19 @@ const en = {
     year: 'Year',
     hospital_crew_code: 'Hospital Crew Code',
     hospital_crew_only: '*Only applicable for <i>Ze</i>lora crew',
+    view_status: 'View status',
+    draft_leave_title: 'Leave this claim?',
+    draft_leave_kept: 'What you have entered is kept on this device as a draft until you send it or start afresh.',
+    draft_leave_lost: 'What you have entered will not be kept.',
+    draft_keep_editing: 'Keep editing',
+    draft_leave: 'Leave',
+    draft_found_title: 'Continue your draft?',
+    draft_found_message: 'You left a claim of this kind unsent. Continue it, or start afresh and discard it?',
+    draft_continue: 'Continue',
+    draft_start_afresh: 'Start afresh',
+    uploading: 'Uploading',
+    upload_sent: '%{percent}% sent',
+    file_reduced: 'reduced from %{from} to %{to}',
   },
   Modal: {
     statusText: 'Status',

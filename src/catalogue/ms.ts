@@ -188,6 +188,7 @@ const ms: Catalogue = {
     statusButton: 'Status Tuntutan',
     submitButton: 'Penyerahan Tuntutan',
     txtNameText: 'Tuntutan',
+    makeClaimButton: 'Buat tuntutan',
   },
   ClaimsSubmission: {
     ciButton: 'Tuntutan Penyakit Kritikal',
@@ -363,6 +364,8 @@ const ms: Catalogue = {
   },
   NotificationsStatus: {
     txtNameText: 'Notifikasi',
+    txtContentText: 'Tiada notifikasi lagi',
+    txtContentTwoText: 'Notis mengenai tuntutan anda akan dipaparkan di sini.',
   },
   PaymentStatus: {
     claim_number: 'Nombor Tuntutan',
@@ -448,6 +451,19 @@ const ms: Catalogue = {
     year: 'Tahun',
     hospital_crew_code: 'Kod Kru Hospital',
     hospital_crew_only: '*Terpakai hanya untuk kru <i>Ze</i>lora sahaja',
+    view_status: 'Lihat status',
+    draft_leave_title: 'Tinggalkan tuntutan ini?',
+    draft_leave_kept: 'Maklumat yang anda isi disimpan pada peranti ini sebagai draf sehingga anda menghantarnya atau mula semula.',
+    draft_leave_lost: 'Maklumat yang anda isi tidak akan disimpan.',
+    draft_keep_editing: 'Terus mengisi',
+    draft_leave: 'Tinggalkan',
+    draft_found_title: 'Teruskan draf anda?',
+    draft_found_message: 'Anda meninggalkan tuntutan jenis ini tanpa dihantar. Teruskan, atau mula semula dan buang draf itu?',
+    draft_continue: 'Teruskan',
+    draft_start_afresh: 'Mula semula',
+    uploading: 'Memuat naik',
+    upload_sent: '%{percent}% dihantar',
+    file_reduced: 'dikecilkan daripada %{from} kepada %{to}',
   },
   Modal: {
     statusText: 'Status',

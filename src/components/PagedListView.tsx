@@ -10,6 +10,8 @@ export type PagedListViewProps<T> = {
   renderItem: ListRenderItem<T>;
   testID: string;
   header?: ReactElement | null;
+  /** Shown in place of the rows once a page has come back with none. */
+  empty?: ReactElement;
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
@@ -23,6 +25,7 @@ export const PagedListView = <T,>({
   renderItem,
   testID,
   header,
+  empty,
   contentContainerStyle,
 }: PagedListViewProps<T>) => (
   <FlatList
@@ -32,6 +35,7 @@ export const PagedListView = <T,>({
     keyExtractor={(_, index) => String(index)}
     renderItem={(info) => <BlockBoundary name={testID}>{renderItem(info)}</BlockBoundary>}
     ListHeaderComponent={header ?? undefined}
+    ListEmptyComponent={list.answered ? empty : undefined}
     ListFooterComponent={<LoadMoreButton visible={list.hasMore} onPress={list.loadMore} />}
     contentContainerStyle={contentContainerStyle}
   />

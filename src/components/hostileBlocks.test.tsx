@@ -72,6 +72,7 @@ describe('a paged list row that cannot be drawn', () => {
     const list = {
       items: ['first', 'broken', 'third'],
       hasMore: false,
+      answered: true,
       loadMore: jest.fn(),
       isBusy: () => false,
       overlay: { visible: false },

@@ -25,6 +25,8 @@ export type PagedList<T> = {
   items: T[];
   /** Whether "Load More" is offered: the last good reply's NEXT_PAGE was "Y". */
   hasMore: boolean;
+  /** A page has been answered, so an empty list means the member has nothing yet. */
+  answered: boolean;
   /** Asks for the next page; a page that failed is asked for again. */
   loadMore: () => void;
   /** A page is under way (handlers ignore presses meanwhile); stable from the first drawing. */
@@ -44,6 +46,7 @@ export const usePagedList = <T, R extends PagedReply = PagedReply>(
   const notice = useLoadingNotice();
   const [items, setItems] = useState<T[]>([]);
   const [hasMore, setHasMore] = useState(false);
+  const [answered, setAnswered] = useState(false);
   const [started, setStarted] = useState(false);
   const page = useRef(0);
   const optionsRef = useRef(options);
@@ -67,6 +70,7 @@ export const usePagedList = <T, R extends PagedReply = PagedReply>(
         setItems((shown) => [...shown, ...received]);
         page.current = asked + 1;
         setHasMore(result.NEXT_PAGE === 'Y');
+        setAnswered(true);
         return null;
       }),
     [run],
@@ -83,5 +87,5 @@ export const usePagedList = <T, R extends PagedReply = PagedReply>(
   // Until the first request has gone out the overlay stands as if it were under way.
   const visible = notice.overlay.visible || !started;
   const overlay = useMemo(() => ({ ...notice.overlay, visible }), [notice.overlay, visible]);
-  return { items, hasMore, loadMore, isBusy: notice.isBusy, overlay };
+  return { items, hasMore, answered, loadMore, isBusy: notice.isBusy, overlay };
 };

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { strings } from '../../catalogue';
 import { ClaimRow, ClaimTableHeader } from '../../components/ClaimList';
+import { EmptyState } from '../../components/EmptyState';
 import { PagedListView } from '../../components/PagedListView';
 import { SignedInFrame } from '../../components/SignedInFrame';
 import { usePagedList } from '../../components/usePagedList';
@@ -53,7 +54,17 @@ const ClaimsStatusContent = ({ session }: { session: Session }) => {
       <PagedListView
         testID="claims-status-body"
         list={list}
-        header={isTablet ? <ClaimTableHeader /> : null}
+        header={isTablet && list.items.length > 0 ? <ClaimTableHeader /> : null}
+        empty={
+          <EmptyState
+            testID="claims-status-empty"
+            title={strings('ClaimsStatus.txtContentText')}
+            action={{
+              label: strings('Claims.makeClaimButton'),
+              onPress: () => navigation.navigate('ClaimsSubmission'),
+            }}
+          />
+        }
         renderItem={({ item, index }) => (
           <ClaimRow
             claim={item}

@@ -22,6 +22,19 @@ export const fileLimit = (group: FileGroup, viewOnly: boolean): number =>
 /** Sent claims in these statuses still take documents. */
 export const takesFiles = (status: unknown): boolean => status === 'CP' || status === 'CS';
 
+const statusText = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/**
+ * The status a claim's record carries: the claims list's `STATUS`, else a notice's
+ * `CLAIM_STATUS`; null when it carries neither (a claim opened by its address).
+ */
+export const statusOfRecord = (record: unknown): string | null => {
+  if (record === null || typeof record !== 'object') return null;
+  const fields = record as { STATUS?: unknown; CLAIM_STATUS?: unknown };
+  return statusText(fields.STATUS) ?? statusText(fields.CLAIM_STATUS);
+};
+
 /** The device's local date as "YYYYMMDD". */
 export const todayYmd = (now: Date = new Date()): string => dayjs(now).format('YYYYMMDD');
 

@@ -37,6 +37,7 @@ import { loadClaimInfo } from '../../store/session';
 import { markClaimSent } from '../../store/sessionStore';
 import type { Session } from '../../store/sessionTypes';
 import { fileLimit, findClaimHospital, hospitalPrompt, takesFiles } from './claimRules';
+import { claimStatus } from './claimStatus';
 import {
   chooseState as chooseHospitalState,
   NO_CHOICE,
@@ -90,6 +91,18 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
     else navigation.getParent<TabNavigation>()?.navigate('HomeClaims', { screen: 'Claims' });
   };
 
+  // The status list is opened anew over the claims menu, so it reads its first page again and
+  // shows the claim just sent.
+  const onViewStatus = () => {
+    markClaimSent();
+    const routes = [{ name: 'Claims' as const }, { name: 'ClaimsStatus' as const }];
+    if (navigation.getState().routeNames.includes('ClaimsStatus')) {
+      navigation.reset({ index: 1, routes });
+    } else {
+      navigation.getParent<TabNavigation>()?.navigate('HomeClaims', { state: { index: 1, routes } });
+    }
+  };
+
   const notice = useLoadingNotice((shown) => {
     if (shown !== sent.current) {
       showPendingNotice(shown, callbacks.logoutCallback);
@@ -101,7 +114,10 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
         showAlert(
           strings('Generic.success'),
           strings('Generic.claim_submitted'),
-          [{ text: 'OK', onPress: onClaimSent }],
+          [
+            { text: strings('Generic.view_status'), onPress: onViewStatus },
+            { text: 'OK', onPress: onClaimSent },
+          ],
           { cancelable: false },
         ),
       osAlertDelay,
@@ -155,7 +171,8 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
       setRemarks(textOr(reply.REMARK));
       setFiles(listed(reply));
       setClaimNo(item.CLAIMNO);
-      setCanAttach(takesFiles(item.STATUS));
+      const status = await claimStatus(item, reply, session.APIKEY, alive);
+      if (alive()) setCanAttach(takesFiles(status));
       return null;
     });
     void firstLoad.then(() => setLoaded(true));

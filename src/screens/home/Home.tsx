@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -18,11 +18,12 @@ import { ClaimList } from '../../components/ClaimList';
 import { CustomHTMLText } from '../../components/CustomHTMLText';
 import { CustomText, CustomTextBold, CustomTextMedium } from '../../components/CustomText';
 import { displayText } from '../../components/displayText';
+import { EmptyState } from '../../components/EmptyState';
 import { SectionHeader } from '../../components/SectionHeader';
 import { SignedInFrame } from '../../components/SignedInFrame';
 import { useLoadingNotice } from '../../components/useLoadingNotice';
 import { VideoBlock } from '../../components/VideoBlock';
-import type { HomeStackParamList } from '../../navigation/routes';
+import type { HomeStackParamList, HomeTabParamList } from '../../navigation/routes';
 import { subscribeOrientation } from '../../platform/orientation';
 import { claimsRequest, latestClaimsOf } from '../../server/operations/claims';
 import { udisclaimerRequest, updpaRequest } from '../../server/operations/home';
@@ -61,6 +62,9 @@ const HomeContent = ({ session }: { session: Session }) => {
   // The language and the session's data are read once, when the screen is created.
   const [content] = useState(() => homeContent(session, getLocale()));
   const [latestClaims, setLatestClaims] = useState<ClaimRecord[]>(content.latestClaims);
+  // Whether the list shown is the server's answer, so that none in it means the member has none;
+  // after a failed refresh the block is left out instead.
+  const [claimsKnown, setClaimsKnown] = useState(Array.isArray(session.latest_claims));
   const [showPDPA, setShowPDPA] = useState(session.PDPA_IND === 'Y');
   const [showConsent, setShowConsent] = useState(session.DISCLAIMER_IND === 'Y');
   const [consentSelected, setConsentSelected] = useState(session.DISCLAIMER_IND !== 'Y');
@@ -80,9 +84,12 @@ const HomeContent = ({ session }: { session: Session }) => {
         if (!alive()) return null;
         if (isError(result)) {
           setLatestClaims([]);
+          setClaimsKnown(false);
           return result;
         }
-        setLatestClaims(latestClaimsOf(result) ?? []);
+        const latest = latestClaimsOf(result);
+        setLatestClaims(latest ?? []);
+        setClaimsKnown(latest !== null);
         return null;
       }),
     [run],
@@ -146,6 +153,11 @@ const HomeContent = ({ session }: { session: Session }) => {
   const onStatusPress = (item: ClaimRecord) =>
     navigation.navigate(item.CLAIM_TYPE === 'HB' ? 'HBForm' : 'CIForm', { item });
 
+  const onMakeClaim = () =>
+    navigation
+      .getParent<NavigationProp<HomeTabParamList>>()
+      ?.navigate('HomeClaims', { screen: 'ClaimsSubmission', initial: false });
+
   const onPaymentStatusPress = (item: ClaimRecord) => {
     if (item.IBG_AVAILABILITY === 'Y') navigation.navigate('PaymentStatus', { item });
   };
@@ -167,8 +179,8 @@ const HomeContent = ({ session }: { session: Session }) => {
   const viewabilityConfig = useRef({ itemVisiblePercentThreshold: 1 }).current;
 
   const rows = useMemo(
-    () => homeRows(content, showNotifications, latestClaims.length > 0),
-    [content, showNotifications, latestClaims.length],
+    () => homeRows(content, showNotifications, latestClaims.length > 0 || claimsKnown),
+    [content, showNotifications, latestClaims.length, claimsKnown],
   );
 
   const renderRow: ListRenderItem<HomeRow> = ({ item }) => (
@@ -194,6 +206,16 @@ const HomeContent = ({ session }: { session: Session }) => {
         </View>
       ) : item.kind === 'balance' ? (
         <BalanceTable item={item.balance} style={styles.balance} />
+      ) : item.kind === 'claims' && latestClaims.length === 0 ? (
+        <View testID="home-claims-empty">
+          <SectionHeader image="claimstatus" title={strings('Home.headerStatus')} />
+          <EmptyState
+            testID="home-claims-empty-state"
+            title={strings('Home.txtContentText')}
+            action={{ label: strings('Claims.makeClaimButton'), onPress: onMakeClaim }}
+            style={styles.claimsEmpty}
+          />
+        </View>
       ) : item.kind === 'claims' ? (
         <View testID="home-latest-claims">
           <SectionHeader image="claimstatus" title={strings('Home.headerStatus')} />
@@ -265,6 +287,7 @@ const Field = ({ label, value, testID }: { label: string; value: string; testID?
 );
 
 const styles = StyleSheet.create({
+  claimsEmpty: { marginTop: rem(8), marginBottom: rem(8) },
   // 44 px to touch around the small glyph; the negative margin keeps the title row as drawn.
   noticeCloseTarget: {
     minWidth: 44,

@@ -54,7 +54,7 @@ export type HomeRow =
 
 /**
  * The rows of the home list in the order drawn: the notices (while shown), the balance of each
- * year, the latest claims (when there are any), the videos. A reply's lists may be of any length;
+ * year, the latest claims (or that there are none, once the server has said so), the videos. A reply's lists may be of any length;
  * the list draws only the rows near the window.
  */
 export const homeRows = (

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { strings } from '../../catalogue';
 import { CustomText, CustomTextMedium } from '../../components/CustomText';
 import { displayText } from '../../components/displayText';
+import { EmptyState } from '../../components/EmptyState';
 import { PagedListView } from '../../components/PagedListView';
 import { SignedInFrame } from '../../components/SignedInFrame';
 import { usePagedList } from '../../components/usePagedList';
@@ -78,8 +79,15 @@ const MessageContent = ({ session, tablet }: { session: Session; tablet: boolean
       <PagedListView
         testID="messages-list"
         list={list}
+        empty={
+          <EmptyState
+            testID="messages-empty"
+            title={strings('Message.txtContentText')}
+            text={strings('Message.txtContentTwoText')}
+          />
+        }
         renderItem={renderItem}
-        header={tablet ? <TableHeading /> : null}
+        header={tablet && list.items.length > 0 ? <TableHeading /> : null}
         contentContainerStyle={tablet ? styles.table : styles.blocks}
       />
     </SignedInFrame>

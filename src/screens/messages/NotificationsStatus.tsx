@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -6,13 +6,14 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { getLocale, strings } from '../../catalogue';
 import { CustomHTMLText } from '../../components/CustomHTMLText';
 import { CustomText, defaultFontSize } from '../../components/CustomText';
+import { EmptyState } from '../../components/EmptyState';
 import { PagedListView } from '../../components/PagedListView';
 import { SignedInFrame } from '../../components/SignedInFrame';
 import { usePagedList } from '../../components/usePagedList';
 import { colors, fonts } from '../../config/theme';
 import { rem } from '../../config/rem';
 import { dateToDisplay } from '../../format';
-import type { NotificationStackParamList } from '../../navigation/routes';
+import type { DrawerParamList, NotificationStackParamList } from '../../navigation/routes';
 import { claimFormRoute } from '../claims/claimFormRoute';
 import {
   rmsgRequest,
@@ -112,6 +113,22 @@ const NotificationsContent = ({ session }: { session: Session }) => {
         testID="notifications-list"
         list={list}
         renderItem={renderItem}
+        empty={
+          <EmptyState
+            testID="notifications-empty"
+            title={strings('NotificationsStatus.txtContentText')}
+            text={strings('NotificationsStatus.txtContentTwoText')}
+            action={{
+              label: strings('Claims.makeClaimButton'),
+              // Up to the drawer: the claims menu is in the home section.
+              onPress: () =>
+                navigation.getParent<NavigationProp<DrawerParamList>>()?.navigate('Home', {
+                  screen: 'HomeClaims',
+                  params: { screen: 'ClaimsSubmission', initial: false },
+                }),
+            }}
+          />
+        }
         contentContainerStyle={styles.list}
       />
     </SignedInFrame>

@@ -75,6 +75,8 @@ export type PaymentDetails = {
 };
 
 export type GclaimReply = ReplyRecord & {
+  /** The claim's status code, where the server answers it. */
+  STATUS?: string;
   CLAIMANT_NAME?: string;
   CLAIMANT_NRIC?: string;
   HOSP_CODE?: string;
