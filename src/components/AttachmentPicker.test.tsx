@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setLocale } from '../catalogue';
 import { showAlert } from '../platform/alert';
 import type { SourceFile } from '../platform/attachmentSource';
+import { fileSize, shrinkPicture } from '../platform/pictureShrink';
 import { AttachmentPicker, type AttachmentPickerProps } from './AttachmentPicker';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -53,6 +54,14 @@ jest.mock('../platform/attachmentSource', () =>
   ),
 );
 
+// By default a picture cannot be made smaller, and a device reports no file size.
+jest.mock('../platform/pictureShrink', () => ({
+  shrinkPicture: jest.fn(async () => null),
+  fileSize: jest.fn(async () => null),
+}));
+const shrink = jest.mocked(shrinkPicture);
+const sizeOnDevice = jest.mocked(fileSize);
+
 const alerts = showAlert as jest.Mock;
 const picked = jest.fn();
 
@@ -95,6 +104,8 @@ beforeEach(() => {
     mockSource.requestCameraAccess,
   ])
     fn.mockReset();
+  shrink.mockClear();
+  sizeOnDevice.mockClear();
 });
 
 afterEach(() => {
@@ -127,6 +138,61 @@ describe('a library picture', () => {
     await renderPicker();
     await chooseSource('library');
     expect(alerts.mock.calls).toEqual([['Ralat', text]]);
+    expect(picked).not.toHaveBeenCalled();
+  });
+});
+
+describe('a picture over the limit', () => {
+  const MB = 1024 * 1024;
+  const smaller = { uri: 'blob:smaller', size: Math.round(2.1 * MB) };
+
+  it.each([
+    ['a library picture', 'library', 'IMG_2.PNG', 'IMG_2.jpg'],
+    ["a browser's photograph", 'camera', 'photo', 'photo.jpg'],
+  ] as const)('%s is made a JPEG that fits and says by how much', async (_, source, name, sent) => {
+    shrink.mockResolvedValueOnce(smaller);
+    const file = { uri: 'blob:big', name, size: Math.round(8.4 * MB) };
+    mockSource.pickLibraryPicture.mockResolvedValue(file);
+    mockSource.capturePhoto.mockResolvedValue(file);
+    mockSource.cameraKind = 'input';
+    await renderPicker();
+    await chooseSource(source);
+    expect(shrink).toHaveBeenCalledWith('blob:big', 5242880);
+    expect(alerts).not.toHaveBeenCalled();
+    expect(picked).toHaveBeenCalledWith({
+      uri: 'blob:smaller',
+      name: sent,
+      type: 'image/jpeg',
+      size: smaller.size,
+      reducedFrom: file.size,
+    });
+  });
+
+  it("measures a device's photograph, which comes without a size, and shrinks it", async () => {
+    mockSource.requestCameraAccess.mockResolvedValue(true);
+    sizeOnDevice.mockResolvedValueOnce(9 * MB);
+    shrink.mockResolvedValueOnce(smaller);
+    await renderPicker();
+    await chooseSource('camera');
+    await fireEvent.press(screen.getByTestId('camera-shot'));
+    expect(sizeOnDevice).toHaveBeenCalledWith('file:///cache/Camera/IMG_1.jpg');
+    expect(picked).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: 'blob:smaller', reducedFrom: 9 * MB }),
+    );
+  });
+
+  it.each([
+    ['a picture that cannot be made to fit', 'library', 'huge.jpg', true],
+    ['a picture of a type not sent', 'library', 'huge.gif', false],
+    ['a PDF, never changed', 'pdf', 'huge.pdf', false],
+  ] as const)('%s is refused as too big', async (_, source, name, tried) => {
+    const file = { uri: 'file:///huge', name, size: 9 * MB };
+    mockSource.pickLibraryPicture.mockResolvedValue(file);
+    mockSource.pickPdfDocument.mockResolvedValue(file);
+    await renderPicker();
+    await chooseSource(source);
+    expect(shrink).toHaveBeenCalledTimes(tried ? 1 : 0);
+    expect(alerts.mock.calls).toEqual([['Ralat', 'Had saiz fail 5MB sahaja']]);
     expect(picked).not.toHaveBeenCalled();
   });
 });

@@ -21,12 +21,16 @@ import {
   type SourceFile,
 } from '../platform/attachmentSource';
 import type { PickedFile } from '../platform/pickedFile';
+import { jpegName } from '../platform/pictureFitting';
+import { fileSize, shrinkPicture } from '../platform/pictureShrink';
 import { osAlertDelay } from '../config/config';
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
 import {
   documentRefusal,
+  isTooBig,
   lastPathPart,
+  MAX_ATTACHMENT_BYTES,
   limitReached,
   pictureRefusal,
   pictureTypeOf,
@@ -73,6 +77,27 @@ const refuse = (key: CatalogueKey, values?: Record<string, string | number>) =>
 const withSize = (file: SourceFile) =>
   typeof file.size === 'number' ? { size: file.size } : ({} as { size?: number });
 
+type Fitted = SourceFile & { reducedFrom?: number };
+
+/**
+ * A picture over the limit made into a JPEG that fits, before it is checked; anything else, and a
+ * picture that cannot be made to fit, as it came (the checks then refuse it as before).
+ */
+const fitted = async (file: SourceFile): Promise<Fitted> => {
+  if (!isTooBig(file.size)) return file;
+  const smaller = await shrinkPicture(file.uri, MAX_ATTACHMENT_BYTES);
+  if (!smaller) return file;
+  return {
+    uri: smaller.uri,
+    name: jpegName(file.name),
+    size: smaller.size,
+    reducedFrom: file.size ?? undefined,
+  };
+};
+
+const reducedFrom = (file: Fitted) =>
+  file.reducedFrom === undefined ? {} : { reducedFrom: file.reducedFrom };
+
 /**
  * Picks one file to send: a library picture, a photograph or a PDF document, checked for its size
  * and (a library picture) its type, and hands it to `onFileSelected`. It uploads nothing itself.
@@ -115,12 +140,29 @@ export const AttachmentPicker = ({
   };
 
   const selectImage = async () => {
-    const file = await pickLibraryPicture();
-    if (!file || !mounted.current) return;
+    const picked = await pickLibraryPicture();
+    if (!picked || !mounted.current) return;
+    // Only a picture of a type we send is made smaller; any other is refused as it is.
+    const file = pictureTypeOf(picked.name) ? await fitted(picked) : picked;
+    if (!mounted.current) return;
     const refusal = pictureRefusal(file.name, file.size);
     if (refusal) return refuse(refusal);
     const type = pictureTypeOf(file.name) ?? 'image/jpeg';
-    accept({ uri: file.uri, name: file.name, type, ...withSize(file) });
+    accept({ uri: file.uri, name: file.name, type, ...withSize(file), ...reducedFrom(file) });
+  };
+
+  // A photograph over the limit is made smaller where it can be; one that cannot is still handed
+  // over, and the server judges it.
+  const acceptPhoto = async (photo: SourceFile) => {
+    const size = typeof photo.size === 'number' ? photo.size : await fileSize(photo.uri);
+    const file = await fitted({ ...photo, size });
+    accept({
+      uri: file.uri,
+      name: file.name,
+      type: 'image/jpeg',
+      ...withSize(file),
+      ...reducedFrom(file),
+    });
   };
 
   const selectPdf = async () => {
@@ -135,7 +177,7 @@ export const AttachmentPicker = ({
   const selectCamera = async () => {
     if (cameraKind === 'input') {
       const file = await capturePhoto();
-      if (file) accept({ uri: file.uri, name: file.name, type: 'image/jpeg', ...withSize(file) });
+      if (file) await acceptPhoto(file);
       return;
     }
     if (!(await requestCameraAccess())) return refuse('Generic.no_camera_permission');
@@ -185,7 +227,7 @@ export const AttachmentPicker = ({
 
   const onPicture = (uri: string) => {
     setShowCamera(false);
-    accept({ uri, name: lastPathPart(uri), type: 'image/jpeg' });
+    void acceptPhoto({ uri, name: lastPathPart(uri) });
   };
 
   const isHospital = hospitalMode === true;

@@ -6,6 +6,7 @@ export {
   getFilename,
   STYLED_PRODUCT_NAME,
   withoutMarkup,
+  megabytes,
 } from './text';
 export type { DownloadFilename } from './text';
 export { getStates } from './states';

@@ -33,3 +33,6 @@ export const getFilename = (address: string): DownloadFilename => {
   const extension = filename.length >= 4 ? filename.slice(-4) : '';
   return { filename, extension };
 };
+
+/** A file's size in megabytes of 1,048,576 bytes, one decimal: "8.4 MB". */
+export const megabytes = (bytes: number): string => `${(bytes / 1048576).toFixed(1)} MB`;

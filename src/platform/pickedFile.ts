@@ -4,4 +4,6 @@ export type PickedFile = {
   name: string;
   type: string;
   size?: number;
+  /** The size of the picture as picked, where it was made smaller to fit the limit. */
+  reducedFrom?: number;
 };

@@ -14,6 +14,8 @@ import { SignedInFrame } from '../../components/SignedInFrame';
 import { isTablet } from '../../config/DeviceMetrics';
 import { rem } from '../../config/rem';
 import { colors } from '../../config/theme';
+import { megabytes } from '../../format';
+import type { PickedFile } from '../../platform/pickedFile';
 import type { FileGroup } from '../../server/operations/claims';
 import { fileLimit } from './claimRules';
 import type { ClaimForm } from './useClaimForm';
@@ -55,6 +57,17 @@ export type ClaimFormBodyProps = {
   /** The form's own fields after them (Covid-19; the diagnosis date and the illness type). */
   afterHospital?: ReactNode;
   testID: string;
+};
+
+/** "File: name", and by how much a picture was made smaller to fit. */
+export const pickedLine = (file: PickedFile): string => {
+  const line = `${strings('Generic.file_selected')} ${file.name}`;
+  if (file.reducedFrom === undefined || file.size === undefined) return line;
+  const reduced = strings('Generic.file_reduced', {
+    from: megabytes(file.reducedFrom),
+    to: megabytes(file.size),
+  });
+  return `${line} (${reduced})`;
 };
 
 /** A field that shows a choice without letting it change: grey, with the caret. */
@@ -125,8 +138,8 @@ export const ClaimFormBody = ({
               hospitalMode={form.hospitalMode}
             />
             {picked ? (
-              <CustomText style={styles.selected} testID={`${prefix}-selected`} numberOfLines={1}>
-                {`${strings('Generic.file_selected')} ${picked.name}`}
+              <CustomText style={styles.selected} testID={`${prefix}-selected`} numberOfLines={2}>
+                {pickedLine(picked)}
               </CustomText>
             ) : null}
           </>
