@@ -4,6 +4,7 @@ import { getLocale, strings } from '../catalogue';
 import { uuidV4 } from '../platform/uuid';
 import { apiUploadUrl, apiUrl } from '../config/config';
 import { appendFilePart } from './filePart';
+import { sendUpload, type UploadWatch } from './uploadSend';
 import { isRecord } from '../codec/records';
 import { wellFormed } from '../codec/wellFormed';
 import type { Sendable } from './operations/request';
@@ -172,20 +173,50 @@ export const postApi = async <T extends ReplyRecord = ReplyRecord>(
 const partText = (value: unknown): string =>
   value == null || typeof value === 'object' ? '' : String(value);
 
-/** Sends one file with its fields as a multipart form. The caller's record is left unchanged. */
+/** The text fields of an upload, in the order they are sent, before its file. */
+const uploadFields = (params: UploadParams): [string, string][] => {
+  const { REFERENCE_NO, REQ_TIMESTAMP } = envelope();
+  const names = params.FILETYPE === 'REG' ? REG_FIELDS : CLAIM_FILE_FIELDS;
+  return [
+    ['REFERENCE_NO', REFERENCE_NO],
+    ['REQ_TIMESTAMP', REQ_TIMESTAMP],
+    ['TYPE', UATTACH],
+    ['FILETYPE', partText(params.FILETYPE)],
+    ...names.map((name): [string, string] => [name, partText(params[name])]),
+  ];
+};
+
+/** A watched upload that was stopped: an error without a text, which nothing announces. */
+export const UPLOAD_CANCELLED: ApiError = { error: true, message: '', cancelled: true };
+
+/**
+ * Sends one file with its fields as a multipart form. The caller's record is left unchanged.
+ * With `watch` the upload reports its progress and can be stopped (`UPLOAD_CANCELLED`); the
+ * request itself is the same.
+ */
 export const uploadApi = async <T extends ReplyRecord = ReplyRecord>(
   params: UploadParams,
+  watch?: UploadWatch,
 ): Promise<ApiResult<T>> => {
   try {
-    const { REFERENCE_NO, REQ_TIMESTAMP } = envelope();
+    const fields = uploadFields(params);
+    const filename = partText(params.FILENAME);
+    if (watch) {
+      const outcome = await sendUpload({
+        ...watch,
+        url: apiUploadUrl,
+        fields,
+        file: params.FILE,
+        filename,
+        timeout: UPLOAD_TIMEOUT_MS,
+      });
+      if (outcome === 'cancelled') return UPLOAD_CANCELLED;
+      if (!outcome || outcome.status < 200 || outcome.status > 299) return noAnswer();
+      return mapReply<T>(outcome.body);
+    }
     const form = new FormData();
-    form.append('REFERENCE_NO', REFERENCE_NO);
-    form.append('REQ_TIMESTAMP', REQ_TIMESTAMP);
-    form.append('TYPE', UATTACH);
-    form.append('FILETYPE', partText(params.FILETYPE));
-    const fields = params.FILETYPE === 'REG' ? REG_FIELDS : CLAIM_FILE_FIELDS;
-    for (const name of fields) form.append(name, partText(params[name]));
-    await appendFilePart(form, params.FILE, partText(params.FILENAME));
+    for (const [name, value] of fields) form.append(name, value);
+    await appendFilePart(form, params.FILE, filename);
     // No Content-Type here: fetch writes "multipart/form-data" with the boundary it chose.
     return await exchange<T>(apiUploadUrl, { method: 'POST', body: form }, UPLOAD_TIMEOUT_MS);
   } catch {

@@ -12,6 +12,8 @@ export type ApiError = {
   error: true;
   message: string;
   keyError?: boolean;
+  /** A watched upload stopped by the member: nothing to announce. */
+  cancelled?: boolean;
 };
 
 /**

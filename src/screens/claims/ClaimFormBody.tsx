@@ -11,6 +11,7 @@ import { DialogPanel } from '../../components/DialogPanel';
 import { FormField } from '../../components/FormField';
 import { GradientButton } from '../../components/GradientButton';
 import { SignedInFrame } from '../../components/SignedInFrame';
+import { UploadProgressOverlay } from '../../components/UploadProgressOverlay';
 import { isTablet } from '../../config/DeviceMetrics';
 import { rem } from '../../config/rem';
 import { colors } from '../../config/theme';
@@ -267,6 +268,8 @@ export const ClaimFormBody = ({
           />
         )}
       </ScrollView>
+
+      <UploadProgressOverlay progress={form.progress} onCancel={form.cancelUpload} />
 
       <DialogPanel
         visible={form.showInfoModal}

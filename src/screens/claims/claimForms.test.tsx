@@ -37,6 +37,29 @@ jest.mock('../../server/filePart', () => ({
   appendFilePart: async (form: FormData, file: { type: string }, filename: string) =>
     form.append('FILE', new Blob(['content'], { type: file.type }), filename),
 }));
+// The watched upload sends the same form through the faked fetch; a test may hold it to stop it.
+let mockHeldUpload: Promise<void> | null = null;
+jest.mock('../../server/uploadSend', () => ({
+  sendUpload: async (request: {
+    url: string;
+    fields: [string, string][];
+    file: { type: string };
+    filename: string;
+    signal?: AbortSignal;
+    onProgress?: (sent: number, total: number) => void;
+  }) => {
+    const { appendFilePart } = jest.requireMock('../../server/filePart');
+    const form = new FormData();
+    for (const [name, value] of request.fields) form.append(name, value);
+    await appendFilePart(form, request.file, request.filename);
+    request.onProgress?.(400, 1000);
+    const response = await fetch(request.url, { method: 'POST', body: form });
+    const body = await response.text();
+    if (mockHeldUpload) await mockHeldUpload;
+    if (request.signal?.aborted) return 'cancelled';
+    return { status: response.status, body };
+  },
+}));
 jest.mock('../../platform/attachmentSource', () => ({
   opensInPress: true,
   cameraKind: 'input',
@@ -334,6 +357,36 @@ describe('a new hospital benefit claim', () => {
     expect(screen.getByText('1. big.png')).toBeOnTheScreen();
   });
 
+  it('shows the upload going up, and a cancel leaves the list as before, deleting what the server kept', async () => {
+    serve();
+    lists = { IC_FILE: [file(1)], FILE: [] };
+    await mount('HBForm', member());
+    await settle();
+    await pick('ic', 'mykad.png');
+    let release = () => undefined as void;
+    mockHeldUpload = new Promise<void>((resolve) => (release = resolve));
+    await fireEvent.press(screen.getByTestId('ic-picker-attach'));
+    await settle();
+    expect(screen.getByTestId('upload-progress-name')).toHaveTextContent('mykad.png');
+    expect(screen.getByTestId('upload-progress-share')).toHaveTextContent('40% dihantar');
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('upload-progress-cancel'));
+    mockHeldUpload = null;
+    release();
+    await settle();
+    await settle();
+    // The server had kept the file as F101: it is deleted, and the list is what it was.
+    expect(server.requests.filter((r) => r.type === 'DATTACH').map((r) => r.params.CODE)).toEqual([
+      'F101',
+    ]);
+    expect(lists.IC_FILE.map((f) => f.CODE)).toEqual(['F1']);
+    expect(screen.getByText('1. file1.pdf')).toBeTruthy();
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+    expect(alerts).not.toHaveBeenCalled();
+    expect(screen.getByTestId('ic-selected')).toHaveTextContent(/mykad\.png/);
+  });
+
   it.each([
     [
       'no identity copy and six documents',
@@ -503,14 +556,38 @@ describe('an existing claim', () => {
     ...fields,
   });
 
+  // The claims list's second page holds the claim; the first holds another.
+  const claimsPages =
+    (status: string | null): FakeReply =>
+    (request) =>
+      String(request.params.PAGE) === '0'
+        ? { CLAIMINFO: [claim({ CLAIMNO: 'HB202600001', STATUS: 'CP' })], NEXT_PAGE: 'Y' }
+        : { CLAIMINFO: status ? [claim({ STATUS: status })] : [], NEXT_PAGE: 'N' };
+  const byAddress = { CLAIMNO: 'HB202600102' } as ClaimRecord;
+  const fromNotice = (CLAIM_STATUS: string) =>
+    ({ CLAIMNO: 'HB202600102', CINO: 'HB202600102', CLAIM_TYPE: 'HB', CLAIM_STATUS }) as never;
+
   it.each([
-    ['in "CP": read-only, more files to it, no delete and no send', 'CP', true],
-    ['in "CS" likewise', 'CS', true],
-    ['closed: read-only with its files only', 'PD', false],
-    ['opened from a notification, without a status', undefined, false],
-  ])('%s', async (_name, STATUS, groups) => {
-    serve({ GCLAIM: gclaim() });
-    await mount('HBForm', member(), claim({ STATUS }));
+    [
+      'in "CP": read-only, more files to it, no delete and no send',
+      claim({ STATUS: 'CP' }),
+      {},
+      true,
+    ],
+    ['in "CS" likewise', claim({ STATUS: 'CS' }), {}, true],
+    ['closed: read-only with its files only', claim({ STATUS: 'PD' }), {}, false],
+    ['opened from a notice of a claim in "CP"', fromNotice('CP'), {}, true],
+    ['opened from a notice of a claim in "CR"', fromNotice('CR'), {}, false],
+    ['opened by its address, the reply saying "CS"', byAddress, { STATUS: 'CS' }, true],
+    ['by its address, the reply saying "PD"', byAddress, { STATUS: 'PD' }, false],
+    ['by its address, found "CP" in the claims list', byAddress, { list: 'CP' }, true],
+    ['by its address, not in the claims list', byAddress, { list: null }, false],
+  ])('%s', async (_name, item, found: { STATUS?: string; list?: string | null }, groups) => {
+    serve({
+      GCLAIM: gclaim(found.STATUS ? { STATUS: found.STATUS } : {}),
+      ...('list' in found ? { CLAIMS: claimsPages(found.list ?? null) } : {}),
+    });
+    await mount('HBForm', member(), item);
     await settle();
     expect(server.requests[0].params).toMatchObject({
       TYPE: 'GCLAIM',

@@ -8,6 +8,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { strings, type CatalogueKey } from '../../catalogue';
+import type { UploadProgress } from '../../components/UploadProgressOverlay';
 import { useLoadingNotice, type Notice } from '../../components/useLoadingNotice';
 import { osAlertDelay } from '../../config/config';
 import { getStates, showPendingNotice, type StateOption } from '../../format';
@@ -140,6 +141,8 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
   const viewOnly = item !== undefined;
   const [canAttach, setCanAttach] = useState(item === undefined);
   const [showInfoModal, setShowInfoModal] = useState(false);
+  const [progress, setProgress] = useState<UploadProgress | null>(null);
+  const stopUpload = useRef<AbortController | null>(null);
 
   const listed = (reply: { ATTACHINFO?: unknown }): Files => attachmentsOf(reply);
 
@@ -147,8 +150,9 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
   // never seen (or read by a screen reader) in a layout it does not keep.
   const [loaded, setLoaded] = useState(false);
   const overlay = useMemo(
-    () => ({ ...notice.overlay, visible: notice.overlay.visible || !loaded }),
-    [notice.overlay, loaded],
+    // While a file goes up its own overlay stands instead.
+    () => ({ ...notice.overlay, visible: (notice.overlay.visible && !progress) || !loaded }),
+    [notice.overlay, loaded, progress],
   );
 
   useEffect(() => {
@@ -214,6 +218,19 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
     return null;
   };
 
+  // A stopped upload may have reached the server all the same: whatever the group lists now that
+  // it did not list before is deleted, and the lists are read again.
+  const undoUpload = async (group: FileGroup, before: Files, alive: () => boolean) => {
+    const reply = await getApi(vattachRequest(session.APIKEY, claimNo, kind, 'N'));
+    if (isError(reply)) return reply;
+    const known = new Set(before[group].map((f) => f.CODE));
+    for (const kept of listed(reply)[group].filter((f) => !known.has(f.CODE))) {
+      const deleted = await postApi(dattachRequest(session.APIKEY, kind, kept.CODE, group));
+      if (isError(deleted)) return deleted;
+    }
+    return alive() ? relist(alive) : null;
+  };
+
   const onBtnLampirPressed = (group: FileGroup) => {
     if (notice.isBusy()) return;
     const limit = fileLimit(group, viewOnly);
@@ -227,11 +244,25 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
           : 'Generic.doc_attachments_required',
       );
     }
+    const before = files;
     void notice.run(async (alive) => {
       const name = file.name || lastPathPart(file.uri);
+      const stop = new AbortController();
+      stopUpload.current = stop;
+      setProgress({ name, sent: 0, total: 0 });
       const upload = await uploadApi(
         claimFileUpload(session.APIKEY, kind, claimNo, group, file, name),
+        {
+          signal: stop.signal,
+          onProgress: (sent, total) => {
+            if (alive()) setProgress({ name, sent, total });
+          },
+        },
       );
+      stopUpload.current = null;
+      if (alive()) setProgress(null);
+      // Stopped: the file stays picked, and the list goes back to what it was.
+      if (upload.cancelled) return alive() ? undoUpload(group, before, alive) : null;
       // Refused: the file stays picked, so a second press sends it again.
       if (isError(upload)) return upload;
       if (!alive()) return null;
@@ -314,6 +345,8 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
     deleteFile,
     onBtnViewPressed,
     onBtnSubmitPressed,
+    progress,
+    cancelUpload: () => stopUpload.current?.abort(),
     showInfoModal,
     toggleInfoModal: () => setShowInfoModal((shown) => !shown),
     hospitalMode: session.hospitalMode === true,
