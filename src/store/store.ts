@@ -9,7 +9,15 @@ import { loadCipher } from '../codec/cipher';
 import { isRecord } from '../codec/records';
 import type { Session } from './sessionTypes';
 
-export type StoreKey = 'currentUser' | 'locale' | 'hospitalMode' | 'faq' | 'forms' | 'typeofClaims';
+export type StoreKey =
+  | 'currentUser'
+  | 'locale'
+  | 'hospitalMode'
+  | 'faq'
+  | 'forms'
+  | 'typeofClaims'
+  | 'draftHB'
+  | 'draftCI';
 
 /** The session fields that never reach the store in clear, in the order they are treated. */
 export const ENCIPHERED_FIELDS = [
@@ -46,6 +54,14 @@ export const fetchData = async <T = unknown>(key: StoreKey): Promise<T | null> =
   } catch (error) {
     reportException(error);
     return null;
+  }
+};
+
+export const removeData = async (key: StoreKey): Promise<void> => {
+  try {
+    await AsyncStorage.removeItem(key);
+  } catch (error) {
+    reportException(error);
   }
 };
 
@@ -159,7 +175,15 @@ export const storedSessionOutOfReach = async (): Promise<boolean> => {
   );
 };
 
-const CLEARED_ON_SIGN_OUT: StoreKey[] = ['currentUser', 'forms', 'faq', 'typeofClaims'];
+// A claim's draft belongs to the member who left it.
+const CLEARED_ON_SIGN_OUT: StoreKey[] = [
+  'currentUser',
+  'forms',
+  'faq',
+  'typeofClaims',
+  'draftHB',
+  'draftCI',
+];
 
 /** Removes the session and the cached lists, in order, stopping at the first failure. */
 export const clearSession = async (): Promise<void> =>

@@ -14,7 +14,7 @@ import { useAppState } from '../../state/ApplicationState';
 import type { Session } from '../../store/sessionTypes';
 import { ClaimFormBody, claimFormLabels, ReadOnlyChoice } from './ClaimFormBody';
 import { ciChecks, todayYmd } from './claimRules';
-import { useClaimForm } from './useClaimForm';
+import { filled, useClaimForm } from './useClaimForm';
 
 type CiType = Pick<CiTypeRecord, 'CODE' | 'DESCP'>;
 
@@ -64,6 +64,15 @@ const CIFormContent = ({ session }: { session: Session }) => {
     clearAfterSend: () => {
       setDateIn('');
       setCiType(null);
+    },
+    draftFields: () =>
+      filled({
+        date_in: dateIn,
+        ci_type: ciType && String(ciType.CODE) !== '0' ? String(ciType.CODE) : '',
+      }),
+    applyDraft: (fields) => {
+      setDateIn(fields.date_in ?? '');
+      setCiType(ciTypes.find((t) => t.CODE !== '0' && String(t.CODE) === fields.ci_type) ?? null);
     },
   });
 

@@ -11,7 +11,7 @@ import { useAppState } from '../../state/ApplicationState';
 import type { Session } from '../../store/sessionTypes';
 import { ClaimFormBody, claimFormLabels, ReadOnlyChoice } from './ClaimFormBody';
 import { chooseAdmission, chooseDischarge, hbChecks, todayYmd, type StayDates } from './claimRules';
-import { useClaimForm } from './useClaimForm';
+import { filled, useClaimForm } from './useClaimForm';
 
 type Choice = { value: string; label: string };
 
@@ -87,6 +87,15 @@ const HBFormContent = ({ session }: { session: Session }) => {
       }),
     // The Covid-19 answers stay as they were.
     clearAfterSend: () => setDates({ date_in: '', date_out: '' }),
+    draftFields: () => filled({ ...dates, ...covid }),
+    applyDraft: (fields) => {
+      setDates({ date_in: fields.date_in ?? '', date_out: fields.date_out ?? '' });
+      setCovid({
+        covid: fields.covid ?? '',
+        test_result: fields.test_result ?? '',
+        loc_manage: fields.loc_manage ?? '',
+      });
+    },
   });
 
   const fixed = form.viewOnly || form.busy;

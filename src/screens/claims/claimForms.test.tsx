@@ -1,7 +1,13 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { SignedIn } from '../../../test/helpers/signedIn';
@@ -127,10 +133,11 @@ const Shown = () => {
   return <View testID={`screen-${route.name}`} accessibilityLabel={route.params?.title} />;
 };
 
+const navigationRef = createNavigationContainerRef();
 const mount = (form: 'HBForm' | 'CIForm', session: Session, item?: ClaimRecord) =>
   render(
     <SignedIn session={session}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={form}>
           <Stack.Screen name="Claims" component={Shown} />
           <Stack.Screen
@@ -210,7 +217,9 @@ const select = async (testID: string, value: string) => {
   });
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Drafts left by the test before.
+  await AsyncStorage.clear();
   jest.mocked(reportMessage).mockClear();
   jest.useFakeTimers();
   setLocale('ms');
@@ -711,5 +720,63 @@ describe('an existing claim', () => {
     expect(screen.getByTestId('claim-ci-type').props.value).toBe('-');
     await fireEvent.press(screen.getByTestId('doc-file-view-1'));
     expect(screen.getByTestId('screen-Webview').props.accessibilityLabel).toBe('file3.pdf');
+  });
+});
+
+describe('a draft', () => {
+  /** Leaves the form as the back button does: the form is taken off the stack. */
+  const leave = () =>
+    act(async () =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Claims' }] })),
+    );
+  // The draft is read from the store and the answer awaited before the first load: several
+  // turns of promises, each to be let through.
+  const flush = () =>
+    act(async () => {
+      for (let round = 0; round < 5; round++) {
+        for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+        jest.runOnlyPendingTimers();
+      }
+    });
+  const clears = () =>
+    server.requests.filter((r) => r.type === 'VATTACH').map((r) => r.params.CLEAR);
+
+  it('is asked about on leaving, kept, and continued with its uploads', async () => {
+    serve();
+    await mount('HBForm', member());
+    await flush();
+    await select('claim-covid', 'N');
+    await select('claim-state', 'KUL');
+    await select('claim-hospital', 'H1601');
+    await pick('ic', 'mykad.png');
+    await attach('ic');
+
+    await leave();
+    expect(lastAlert()).toEqual([
+      'Tinggalkan tuntutan ini?',
+      expect.stringMatching(/disimpan pada peranti ini sebagai draf/),
+    ]);
+    await pressInAlert('Terus mengisi');
+    expect(screen.getByTestId('hb-form')).toBeTruthy();
+    await leave();
+    await pressInAlert('Tinggalkan');
+    expect(screen.getByTestId('screen-Claims')).toBeTruthy();
+    await screen.unmount();
+    alerts.mockClear();
+
+    // Opened again: continued, the fields come back and the upload is listed, not cleared.
+    await mount('HBForm', member());
+    await flush();
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Teruskan draf anda?'));
+    expect(clears()).toEqual(['Y', 'N']);
+    await pressInAlert('Teruskan');
+    await flush();
+    expect(clears()).toEqual(['Y', 'N', 'N']);
+    await waitFor(() => expect(screen.getByTestId('claim-hospital').props.selectedIndex).toBe(1));
+    expect(screen.getByTestId('claim-state').props.selectedIndex).toBeGreaterThan(0);
+    expect(screen.getByTestId('claim-covid').props.selectedIndex).toBe(2);
+    expect(screen.getByText('1. mykad.png')).toBeTruthy();
+    await screen.unmount();
+    alerts.mockClear();
   });
 });

@@ -34,6 +34,7 @@ import type { Request } from '../../server/operations/request';
 import { getApi, postApi, uploadApi } from '../../server/transport';
 import { isError } from '../../server/types';
 import { useAppState } from '../../state/ApplicationState';
+import { discardDraft, readDraft, saveDraft, type DraftFields } from '../../store/drafts';
 import { loadClaimInfo } from '../../store/session';
 import { markClaimSent } from '../../store/sessionStore';
 import type { Session } from '../../store/sessionTypes';
@@ -71,6 +72,10 @@ export type ClaimFormKind = {
   claimRequest: (APIKEY: string | undefined, shared: SharedValues) => Request;
   /** Empties the kind's own fields after a claim was sent. */
   clearAfterSend: () => void;
+  /** The kind's own fields that hold a value, for a draft. */
+  draftFields: () => DraftFields;
+  /** Puts a draft's values back in the kind's own fields. */
+  applyDraft: (fields: DraftFields) => void;
 };
 
 type Navigation = StackNavigationProp<ClaimsStackParamList>;
@@ -100,7 +105,9 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
     if (navigation.getState().routeNames.includes('ClaimsStatus')) {
       navigation.reset({ index: 1, routes });
     } else {
-      navigation.getParent<TabNavigation>()?.navigate('HomeClaims', { state: { index: 1, routes } });
+      navigation
+        .getParent<TabNavigation>()
+        ?.navigate('HomeClaims', { state: { index: 1, routes } });
     }
   };
 
@@ -149,37 +156,140 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
   // The overlay is up from the first drawing until the first load has ended, so the form is
   // never seen (or read by a screen reader) in a layout it does not keep.
   const [loaded, setLoaded] = useState(false);
+  const [asking, setAsking] = useState(false);
   const overlay = useMemo(
-    // While a file goes up its own overlay stands instead.
-    () => ({ ...notice.overlay, visible: (notice.overlay.visible && !progress) || !loaded }),
-    [notice.overlay, loaded, progress],
+    // While a file goes up its own overlay stands instead; while a draft's question is up, none.
+    () => ({
+      ...notice.overlay,
+      visible: (notice.overlay.visible && !progress) || (!loaded && !asking),
+    }),
+    [notice.overlay, loaded, progress, asking],
   );
 
+  // A new claim is kept as a draft from its first load until it is sent.
+  const drafting = useRef(false);
+  const draft: DraftFields = {
+    ...configRef.current.draftFields(),
+    ...(choice.state ? { state: choice.state.value } : {}),
+    ...(hospital && String(hospital.CODE ?? '0') !== '0'
+      ? { hospital: String(hospital.CODE) }
+      : {}),
+    ...(hospitalCrewCode !== '' ? { crew: hospitalCrewCode } : {}),
+  };
+  const holdsAnything =
+    Object.keys(draft).length > 0 ||
+    picks.IC_FILE !== null ||
+    picks.FILE !== null ||
+    files.IC_FILE.length + files.FILE.length > 0;
+  const draftText = JSON.stringify(draft);
+  const asksBeforeLeaving = useRef(false);
+  asksBeforeLeaving.current = item === undefined && loaded && drafting.current && holdsAnything;
+
   useEffect(() => {
-    const firstLoad = notice.run(async (alive) => {
+    if (item !== undefined || !loaded || !drafting.current) return;
+    if (holdsAnything) void saveDraft(session, kind, JSON.parse(draftText) as DraftFields);
+    else void discardDraft(kind);
+    // The draft is written again whenever what it holds changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draftText, holdsAnything, loaded]);
+
+  // Leaving a new claim that holds anything asks first; what is left stays as its draft.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!asksBeforeLeaving.current) return;
+        event.preventDefault();
+        showAlert(
+          strings('Generic.draft_leave_title'),
+          strings(
+            session.hospitalMode === true ? 'Generic.draft_leave_lost' : 'Generic.draft_leave_kept',
+          ),
+          [
+            { text: strings('Generic.draft_keep_editing'), style: 'cancel' },
+            {
+              text: strings('Generic.draft_leave'),
+              onPress: () => {
+                asksBeforeLeaving.current = false;
+                navigation.dispatch(event.data.action);
+              },
+            },
+          ],
+          { cancelable: false },
+        );
+      }),
+    [navigation, session.hospitalMode],
+  );
+
+  const askAboutDraft = () =>
+    new Promise<boolean>((resolve) =>
+      showAlert(
+        strings('Generic.draft_found_title'),
+        strings('Generic.draft_found_message'),
+        [
+          { text: strings('Generic.draft_continue'), onPress: () => resolve(true) },
+          { text: strings('Generic.draft_start_afresh'), onPress: () => resolve(false) },
+        ],
+        { cancelable: false },
+      ),
+    );
+
+  const restoreShared = (fields: DraftFields) => {
+    const entry = states.find((s) => s.value !== '' && s.value === fields.state);
+    if (entry) {
+      const next = chooseHospitalState(session.hospitals, NO_CHOICE, entry);
+      setChoice(next);
+      const found = next.hospitals.find((h) => String(h.CODE) === fields.hospital);
+      setHospital(found ?? hospitalPrompt());
+    }
+    if (fields.crew) setHospitalCrewCode(fields.crew);
+  };
+
+  useEffect(() => {
+    const start = async () => {
+      // A draft of this kind is continued, with the uploads the server still holds for it, or
+      // discarded, and the new claim starts afresh as it always has.
+      let keep = false;
       if (!item) {
-        const reply = await getApi(vattachRequest(session.APIKEY, '', kind, 'Y'));
-        if (isError(reply)) return reply;
-        if (alive()) setFiles(listed(reply));
-        return null;
+        const kept = await readDraft(session, kind);
+        if (kept) {
+          setAsking(true);
+          keep = await askAboutDraft();
+          setAsking(false);
+          if (keep) {
+            configRef.current.applyDraft(kept.fields);
+            restoreShared(kept.fields);
+          } else await discardDraft(kind);
+        }
       }
-      // A copy: the record may be one of the session's, which must not carry the key.
-      const reply = await loadClaimInfo({ ...item, APIKEY: session.APIKEY });
-      if (isError(reply)) return reply;
-      if (!alive()) return null;
-      const found = findClaimHospital(session.hospitals, reply.HOSP_CODE);
-      configRef.current.applyClaim(reply);
-      setClaimant({ name: textOr(reply.CLAIMANT_NAME), nric: textOr(reply.CLAIMANT_NRIC) });
-      setHospital(found.hospital);
-      setChoice({ state: found.state, hospitals: [] });
-      setRemarks(textOr(reply.REMARK));
-      setFiles(listed(reply));
-      setClaimNo(item.CLAIMNO);
-      const status = await claimStatus(item, reply, session.APIKEY, alive);
-      if (alive()) setCanAttach(takesFiles(status));
-      return null;
-    });
-    void firstLoad.then(() => setLoaded(true));
+      await firstLoad(keep);
+      drafting.current = item === undefined;
+      setLoaded(true);
+    };
+    const firstLoad = (keep: boolean) =>
+      notice.run(async (alive) => {
+        if (!item) {
+          const reply = await getApi(vattachRequest(session.APIKEY, '', kind, keep ? 'N' : 'Y'));
+          if (isError(reply)) return reply;
+          if (alive()) setFiles(listed(reply));
+          return null;
+        }
+        // A copy: the record may be one of the session's, which must not carry the key.
+        const reply = await loadClaimInfo({ ...item, APIKEY: session.APIKEY });
+        if (isError(reply)) return reply;
+        if (!alive()) return null;
+        const found = findClaimHospital(session.hospitals, reply.HOSP_CODE);
+        configRef.current.applyClaim(reply);
+        setClaimant({ name: textOr(reply.CLAIMANT_NAME), nric: textOr(reply.CLAIMANT_NRIC) });
+        setHospital(found.hospital);
+        setChoice({ state: found.state, hospitals: [] });
+        setRemarks(textOr(reply.REMARK));
+        setFiles(listed(reply));
+        setClaimNo(item.CLAIMNO);
+        const status = await claimStatus(item, reply, session.APIKEY, alive);
+        if (alive()) setCanAttach(takesFiles(status));
+        return null;
+      });
+    void start();
     // The first load runs once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -314,6 +424,9 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
       setHospitalCrewCode('');
       setPicks(NO_PICKS);
       configRef.current.clearAfterSend();
+      // Sent: the draft is done with, and what the form still shows is not kept again.
+      drafting.current = false;
+      void discardDraft(kind);
       sent.current = {
         title: strings('Generic.success'),
         message: strings('Generic.claim_submitted'),
@@ -354,6 +467,10 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
 };
 
 export type ClaimForm = ReturnType<typeof useClaimForm>;
+
+/** The values that are not empty, for a draft. */
+export const filled = (values: Record<string, string>): DraftFields =>
+  Object.fromEntries(Object.entries(values).filter(([, value]) => value !== ''));
 
 const textOr = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
