@@ -29,7 +29,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['Message', 5],
   ['DownloadForm', 4],
   ['Profile', 16],
-  ['Claims', 4],
+  ['Claims', 5],
   ['ClaimsSubmission', 3],
   ['ClaimsStatus', 9],
   ['ClaimHospital', 3],
@@ -44,9 +44,9 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['Inquiry', 16],
   ['SelfRegister', 40],
   ['Chat', 10],
-  ['NotificationsStatus', 1],
+  ['NotificationsStatus', 3],
   ['PaymentStatus', 6],
-  ['Generic', 72],
+  ['Generic', 85],
   ['Modal', 1],
 ];
 
