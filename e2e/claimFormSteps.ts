@@ -70,10 +70,23 @@ export async function shownAsPicked(page: Page, group: 'ic' | 'doc', name: strin
     .waitFor({ state: 'visible' });
 }
 
+/**
+ * Presses the group's attach button and waits until the upload has ended: its picked line gone
+ * with neither the upload's overlay nor the spinner of the list's reading up, or an alert. On a
+ * fast line the upload's overlay can come and go between two looks, so the end is what is awaited.
+ */
 export async function attach(page: Page, group: 'ic' | 'doc') {
   await page.getByTestId(`${group}-picker-attach`).click();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await page.waitForFunction(`(() => {
+    const shown = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
+    return shown('alert-dialog') ||
+      (!shown('${group}-selected') && !shown('upload-progress') && !shown('loading-overlay'));
+  })()`);
 }
+
+/** A dialog fades in: its picture is taken once no animation of the page runs. */
+export const settledAnimations = (page: Page) =>
+  page.waitForFunction(`document.getAnimations().every((a) => a.playState !== 'running')`);
 
 /** Screenshots the form at its top and scrolled to its end. */
 export async function shots(page: Page, form: 'hb' | 'ci', name: string) {

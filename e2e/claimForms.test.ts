@@ -15,17 +15,22 @@ import {
   pdf,
   pick,
   png,
+  settledAnimations,
   shots,
   todayIso,
 } from './claimFormSteps';
-import { alertText, errorsOf, pressAlertButton, screenshot, setupE2E, waitShown } from './harness';
+import {
+  alertButtons,
+  alertText,
+  errorsOf,
+  pressAlertButton,
+  screenshot,
+  setupE2E,
+  waitShown,
+} from './harness';
 import { sandboxRows } from './sandboxData';
 
 const app = setupE2E();
-
-/** A dialog fades in: its picture is taken once no animation of the page runs. */
-const settledAnimations = (page: Page) =>
-  page.waitForFunction(`document.getAnimations().every((a) => a.playState !== 'running')`);
 
 const openNewForm = (page: Page, form: 'hb' | 'ci', who = PLAIN) => openForm(app, page, form, who);
 
@@ -87,7 +92,8 @@ void describe('a new hospital benefit claim', () => {
     await shots(page, 'hb', 'hb-form-filled-phone');
     await page.getByTestId('claim-submit').click();
     assert.deepEqual(await alertText(page), { title: 'Berjaya', message: 'Borang telah dihantar' });
-    await pressAlertButton(page, 0);
+    assert.deepEqual(await alertButtons(page), ['Lihat status', 'OK']);
+    await pressAlertButton(page, 1);
 
     const sent = newestClaim(app, PLAIN.id);
     assert.equal(sent.claim_type, 'HB');
@@ -122,6 +128,8 @@ void describe('a new critical illness claim', () => {
     await shots(page, 'ci', 'ci-form-filled-tablet');
     await page.getByTestId('claim-submit').click();
     assert.deepEqual(await alertText(page), { title: 'Success', message: 'Claim submitted' });
+    assert.deepEqual(await alertButtons(page), ['View status', 'OK']);
+    await screenshot(page, 'ci-form-sent-tablet');
     await pressAlertButton(page, 0);
 
     const sent = newestClaim(app, OTHER.id);
@@ -129,6 +137,17 @@ void describe('a new critical illness claim', () => {
       [sent.claim_type, sent.ci_type, sent.date_disease_occur, sent.hosp_code, sent.hosp_crew_code],
       ['CI', 'CI03', '20190101', 'H0101', 'JB-12'],
     );
+    // The status list, read afresh: the claim just sent stands first, though its date is the
+    // oldest of the member's.
+    const list = page.locator('[data-testid="claims-status-body"]:visible');
+    await waitShown(page, list.locator(`[data-testid="claim-no-${sent.claim_no}"]`));
+    const numbers = await list
+      .locator('[data-testid^="claim-no-"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    assert.equal(numbers[0], `claim-no-${sent.claim_no}`);
+    assert.ok(numbers.length > 1);
+    assert.match(page.url(), /\/claims\/status$/);
+    await screenshot(page, 'claims-status-after-send-tablet');
     assert.deepEqual(errorsOf(page), []);
   });
 });

@@ -123,9 +123,10 @@ void describe('hospital mode', () => {
       await shownAsPicked(page, 'ic', file.name);
     };
 
-    // A photograph is handed over whatever its size; the sandbox refuses one over 5 MB.
+    // A photograph that cannot be made smaller (the browser cannot read it) is handed over
+    // whatever its size; the sandbox refuses one over 5 MB.
     const large = png('ward-photo-large.png');
-    await takePhoto({ ...large, buffer: Buffer.concat([large.buffer, Buffer.alloc(6_000_000)]) });
+    await takePhoto({ ...large, buffer: Buffer.alloc(6_000_000, 0x41) });
     await page.getByTestId('ic-picker-attach').click();
     assert.deepEqual(await alertText(page), {
       title: 'Ralat',

@@ -255,6 +255,13 @@ export async function alertText(page: Page): Promise<{ title: string; message: s
   return { title: title.trim(), message: message.trim() };
 }
 
+/** The texts of the alert's buttons, in their order. */
+export async function alertButtons(page: Page): Promise<string[]> {
+  const buttons = page.getByTestId('alert-dialog').locator('[data-testid^="alert-button-"]');
+  await buttons.first().waitFor();
+  return (await buttons.allInnerTexts()).map((text) => text.trim());
+}
+
 /** Presses the alert's button number `index` (0 = first). */
 export async function pressAlertButton(page: Page, index: number): Promise<void> {
   await page.getByTestId('alert-dialog').getByTestId(`alert-button-${index}`).click();

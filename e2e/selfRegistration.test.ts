@@ -92,7 +92,10 @@ async function pick(page: Page, file: string): Promise<void> {
   await page.getByTestId('register-picker-source-library').waitFor({ state: 'detached' });
   // The form takes the file a moment after the chooser closes; its line then pushes the
   // declaration down, and a click aimed before that lands beside it.
-  await page.getByTestId('register-file').filter({ hasText: basename(file) }).waitFor();
+  await page
+    .getByTestId('register-file')
+    .filter({ hasText: basename(file) })
+    .waitFor();
 }
 
 async function send(page: Page): Promise<{ title: string; message: string }> {

@@ -779,4 +779,25 @@ describe('a draft', () => {
     await screen.unmount();
     alerts.mockClear();
   });
+
+  it('leaves an empty form without a question, and keeps none in hospital mode', async () => {
+    serve();
+    await mount('CIForm', member());
+    await waitFor(() => expect(screen.getByTestId('claim-ci-type').props.items).toBeDefined());
+    await leave();
+    expect(alerts).not.toHaveBeenCalled();
+    await screen.unmount();
+
+    await mount('CIForm', member({ hospitalMode: true }));
+    await waitFor(() => expect(screen.getByTestId('claim-ci-type').props.items).toBeDefined());
+    await select('claim-ci-type', 'CI03');
+    await leave();
+    expect(lastAlert()).toEqual([
+      'Tinggalkan tuntutan ini?',
+      'Maklumat yang anda isi tidak akan disimpan.',
+    ]);
+    await pressInAlert('Tinggalkan');
+    expect(screen.getByTestId('screen-Claims')).toBeTruthy();
+    expect(await AsyncStorage.getItem('draftCI')).toBeNull();
+  });
 });
