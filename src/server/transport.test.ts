@@ -9,6 +9,7 @@ import {
   postApi,
   REQUEST_TIMEOUT_MS,
   UPLOAD_TIMEOUT_MS,
+  UPLOAD_CANCELLED,
   uploadApi,
 } from './transport';
 import type { Params } from './types';
@@ -257,6 +258,61 @@ describe('uploadApi', () => {
     // jest-expo runs as iOS: the scheme is taken off the file's address.
     expect(request.file).toEqual({ uri: '/data/ic.jpg', name: 'me.jpg', type: 'image/jpeg' });
     expect(request.headers['Content-Type']).toBeUndefined();
+  });
+
+  describe('watched', () => {
+    const claimFile = {
+      FILETYPE: 'IC_FILE',
+      FILENAME: 'ic.jpg',
+      FILE: file,
+      APIKEY: 'K1',
+      CLAIMTYPE: 'HB',
+      CLAIMNO: '',
+    };
+
+    it('hands its sender the same fields in order, the file and its name, and reads the reply', async () => {
+      const send = jest.fn(async () => ({ status: 200, body: '{"STATUS":"S"}' }));
+      const onProgress = jest.fn();
+      const result = await uploadApi(claimFile, { send, onProgress });
+      expect(result).toEqual({ STATUS: 'S' });
+      const [request] = send.mock.calls[0] as unknown as [Record<string, unknown>];
+      expect((request.fields as [string, string][]).map(([n]) => n)).toEqual([
+        'REFERENCE_NO',
+        'REQ_TIMESTAMP',
+        'TYPE',
+        'FILETYPE',
+        'APIKEY',
+        'CLAIMTYPE',
+        'CLAIMNO',
+      ]);
+      expect(request).toMatchObject({
+        url: expect.stringMatching(/\/uploadFile\?nType=1$/),
+        file,
+        filename: 'ic.jpg',
+        timeout: UPLOAD_TIMEOUT_MS,
+        onProgress,
+      });
+    });
+
+    it.each([
+      [
+        'a stopped upload as cancelled, with nothing to announce',
+        'cancelled' as const,
+        UPLOAD_CANCELLED,
+      ],
+      ['no answer as the server error', null, null],
+      ['a 500 as the server error', { status: 500, body: '{}' }, null],
+      [
+        'a refusal as its text',
+        { status: 200, body: '{"ERR_E":"Too big","ERR_M":"Besar"}' },
+        { error: true, message: 'Too big' },
+      ],
+    ])('reads %s', async (_, outcome, expected) => {
+      setLocale('en');
+      const result = await uploadApi(claimFile, { send: async () => outcome });
+      // null: no answer, told in the language of the moment.
+      expect(result).toEqual(expected ?? { error: true, message: strings('Generic.server_error') });
+    });
   });
 
   it('waits longer for an upload than for a request before it gives up', async () => {

@@ -4,7 +4,7 @@ import { getLocale, strings } from '../catalogue';
 import { uuidV4 } from '../platform/uuid';
 import { apiUploadUrl, apiUrl } from '../config/config';
 import { appendFilePart } from './filePart';
-import { sendUpload, type UploadWatch } from './uploadSend';
+import type { UploadSender, UploadWatch } from './uploadSend';
 import { isRecord } from '../codec/records';
 import { wellFormed } from '../codec/wellFormed';
 import type { Sendable } from './operations/request';
@@ -191,19 +191,21 @@ export const UPLOAD_CANCELLED: ApiError = { error: true, message: '', cancelled:
 
 /**
  * Sends one file with its fields as a multipart form. The caller's record is left unchanged.
- * With `watch` the upload reports its progress and can be stopped (`UPLOAD_CANCELLED`); the
- * request itself is the same.
+ * With `watch` the upload goes through its `send` (`sendUpload` of ./uploadSend, which the
+ * screens that watch uploads bring, so the first page carries none of it), reports its progress
+ * and can be stopped (`UPLOAD_CANCELLED`); the request itself is the same.
  */
 export const uploadApi = async <T extends ReplyRecord = ReplyRecord>(
   params: UploadParams,
-  watch?: UploadWatch,
+  watch?: UploadWatch & { send: UploadSender },
 ): Promise<ApiResult<T>> => {
   try {
     const fields = uploadFields(params);
     const filename = partText(params.FILENAME);
     if (watch) {
-      const outcome = await sendUpload({
-        ...watch,
+      const { send, ...watching } = watch;
+      const outcome = await send({
+        ...watching,
         url: apiUploadUrl,
         fields,
         file: params.FILE,

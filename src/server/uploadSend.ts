@@ -23,4 +23,6 @@ export type UploadRequest = UploadWatch & {
 /** The server's status and body; "cancelled" when stopped; null when nothing came back. */
 export type UploadOutcome = { status: number; body: string } | 'cancelled' | null;
 
+export type UploadSender = (request: UploadRequest) => Promise<UploadOutcome>;
+
 export declare function sendUpload(request: UploadRequest): Promise<UploadOutcome>;

@@ -32,6 +32,7 @@ import {
 import { type HospitalRecord } from '../../server/operations/lists';
 import type { Request } from '../../server/operations/request';
 import { getApi, postApi, uploadApi } from '../../server/transport';
+import { sendUpload } from '../../server/uploadSend';
 import { isError } from '../../server/types';
 import { useAppState } from '../../state/ApplicationState';
 import { discardDraft, readDraft, saveDraft, type DraftFields } from '../../store/drafts';
@@ -363,6 +364,7 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
       const upload = await uploadApi(
         claimFileUpload(session.APIKEY, kind, claimNo, group, file, name),
         {
+          send: sendUpload,
           signal: stop.signal,
           onProgress: (sent, total) => {
             if (alive()) setProgress({ name, sent, total });
