@@ -194,9 +194,14 @@ describe('a new hospital benefit claim', () => {
     const full = await get({ TYPE: 'GCLAIM', APIKEY: key, CLAIMNO: sent.CLAIMNO as string });
     expect(full).toMatchObject({
       CLAIM_TYPE: 'CI',
+      STATUS: 'PR',
       DATE_DISEASE_OCCUR: '20190101',
       CI_TYPE: 'CI03',
     });
+    // Listed first, as the newest filed, though its date is older than all the member's others.
+    const [first, second] = await latestClaims(key);
+    expect(first.CLAIMNO).toBe(sent.CLAIMNO);
+    expect(String(second.DATE) > '20190101').toBe(true);
     expect(names(full.ATTACHINFO as Files)).toEqual({
       IC_FILE: ['mykad.png'],
       FILE: ['report.pdf'],

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
-const SCHEMA_VERSION = 8;
+export const SCHEMA_VERSION = 8;
 
 /** The date a claim is listed by: its admission date, or for a CI claim the diagnosis date. */
 export const CLAIM_DATE =
