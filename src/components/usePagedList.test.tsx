@@ -35,6 +35,7 @@ const Probe = () => {
         </CustomText>
       ))}
       <LoadMoreButton visible={list.hasMore} onPress={list.loadMore} />
+      {list.answered && list.items.length === 0 ? <View testID="nothing-yet" /> : null}
     </View>
   );
 };
@@ -135,6 +136,19 @@ describe('usePagedList', () => {
     await settle();
     expect(rows()).toEqual(['A']);
     expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty first page says there is nothing yet', { '0': page([]) }, true],
+    ['a failed first page does not', { '0': { ERR_E: 'Service down', ERR_M: 'Tiada' } }, false],
+    ['a list that is not one does not', { '0': { CLAIMINFO: 'none' } }, false],
+  ])('%s', async (_, pages: Record<string, FakeReply>, nothing) => {
+    serve(pages);
+    await mount();
+    await settle();
+    expect(screen.queryByTestId('nothing-yet') !== null).toBe(nothing);
+    // A failure is told instead, after the overlay.
+    if (!nothing) await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
   });
 
   it('drops a reply that comes after the screen has closed, failure or not', async () => {
