@@ -35,11 +35,12 @@ import { getApi, postApi, uploadApi } from '../../server/transport';
 import { sendUpload } from '../../server/uploadSend';
 import { isError } from '../../server/types';
 import { useAppState } from '../../state/ApplicationState';
-import { discardDraft, readDraft, saveDraft, type DraftFields } from '../../store/drafts';
+import { discardDraft, readDraft, type DraftFields } from '../../store/drafts';
 import { loadClaimInfo } from '../../store/session';
 import { markClaimSent } from '../../store/sessionStore';
 import type { Session } from '../../store/sessionTypes';
 import { fileLimit, findClaimHospital, hospitalPrompt, takesFiles } from './claimRules';
+import { askAboutDraft, useDraftKeeping } from './claimDraft';
 import { claimStatus } from './claimStatus';
 import {
   chooseState as chooseHospitalState,
@@ -117,7 +118,7 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
       showPendingNotice(shown, callbacks.logoutCallback);
       return;
     }
-    // The claim went out: the member can only go on to the claims menu.
+    // The claim went out: the member goes on to its status or to the claims menu.
     setTimeout(
       () =>
         showAlert(
@@ -167,7 +168,7 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
     [notice.overlay, loaded, progress, asking],
   );
 
-  // A new claim is kept as a draft from its first load until it is sent.
+  // Set when a new claim's first load has ended, cleared when it is sent; and what its draft holds.
   const drafting = useRef(false);
   const draft: DraftFields = {
     ...configRef.current.draftFields(),
@@ -182,57 +183,15 @@ export const useClaimForm = (session: Session, config: ClaimFormKind) => {
     picks.IC_FILE !== null ||
     picks.FILE !== null ||
     files.IC_FILE.length + files.FILE.length > 0;
-  const draftText = JSON.stringify(draft);
-  const asksBeforeLeaving = useRef(false);
-  asksBeforeLeaving.current = item === undefined && loaded && drafting.current && holdsAnything;
-
-  useEffect(() => {
-    if (item !== undefined || !loaded || !drafting.current) return;
-    if (holdsAnything) void saveDraft(session, kind, JSON.parse(draftText) as DraftFields);
-    else void discardDraft(kind);
-    // The draft is written again whenever what it holds changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [draftText, holdsAnything, loaded]);
-
-  // Leaving a new claim that holds anything asks first; what is left stays as its draft.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!asksBeforeLeaving.current) return;
-        event.preventDefault();
-        showAlert(
-          strings('Generic.draft_leave_title'),
-          strings(
-            session.hospitalMode === true ? 'Generic.draft_leave_lost' : 'Generic.draft_leave_kept',
-          ),
-          [
-            { text: strings('Generic.draft_keep_editing'), style: 'cancel' },
-            {
-              text: strings('Generic.draft_leave'),
-              onPress: () => {
-                asksBeforeLeaving.current = false;
-                navigation.dispatch(event.data.action);
-              },
-            },
-          ],
-          { cancelable: false },
-        );
-      }),
-    [navigation, session.hospitalMode],
-  );
-
-  const askAboutDraft = () =>
-    new Promise<boolean>((resolve) =>
-      showAlert(
-        strings('Generic.draft_found_title'),
-        strings('Generic.draft_found_message'),
-        [
-          { text: strings('Generic.draft_continue'), onPress: () => resolve(true) },
-          { text: strings('Generic.draft_start_afresh'), onPress: () => resolve(false) },
-        ],
-        { cancelable: false },
-      ),
-    );
+  // A draft is kept once the first load has ended (it may have put one back) until the claim
+  // is sent.
+  useDraftKeeping({
+    kind,
+    owner: session,
+    keeping: item === undefined && loaded && drafting.current,
+    holdsAnything,
+    fields: draft,
+  });
 
   const restoreShared = (fields: DraftFields) => {
     const entry = states.find((s) => s.value !== '' && s.value === fields.state);
