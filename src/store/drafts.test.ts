@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { loadCipher } from '../codec/cipher';
+import { secretKey } from '../config/config';
 import { discardDraft, readDraft, saveDraft } from './drafts';
 import { clearSession } from './store';
 
@@ -45,10 +47,31 @@ describe("a claim's draft", () => {
     expect(await AsyncStorage.getItem('draftHB')).toBeNull();
   });
 
+  it('is kept enciphered: nothing the member typed is on the device in clear', async () => {
+    await saveDraft(member, 'HB', { hospital: 'Hospital Seri Manjung', covid: 'Y' });
+    const stored = (await AsyncStorage.getItem('draftHB')) ?? '';
+    expect(stored).not.toContain('Manjung');
+    expect(stored).not.toContain('hospital');
+    expect((await readDraft(member, 'HB'))?.fields).toEqual({
+      hospital: 'Hospital Seri Manjung',
+      covid: 'Y',
+    });
+  });
+
   it('reads a stored record that is not a draft as none, and keeps only text values', async () => {
-    await AsyncStorage.setItem('draftHB', '[1,2]');
-    expect(await readDraft(member, 'HB')).toBeNull();
-    await AsyncStorage.setItem('draftHB', JSON.stringify({ fields: { a: 'x', b: 3, c: null } }));
+    const { encipher } = await loadCipher();
+    const sealed = (value: unknown) =>
+      JSON.stringify({ sealed: encipher(JSON.stringify(value), secretKey), savedAt: 1 });
+    for (const text of [
+      '[1,2]',
+      JSON.stringify({ fields: { a: 'x' } }),
+      JSON.stringify({ sealed: 'not a cipher text' }),
+      sealed([1, 2]),
+    ]) {
+      await AsyncStorage.setItem('draftHB', text);
+      expect(await readDraft(member, 'HB')).toBeNull();
+    }
+    await AsyncStorage.setItem('draftHB', sealed({ a: 'x', b: 3, c: null }));
     expect((await readDraft(member, 'HB'))?.fields).toEqual({ a: 'x' });
   });
 });

@@ -1,8 +1,11 @@
 // A new claim the member left unsent, kept on the device until it is sent or discarded: the
 // values of its fields (files go to the server as they are attached, and are listed from there).
 // One draft per claim kind. It belongs to the signed-in member, so sign-out removes it with the
-// session; a device in hospital mode is shared, and keeps none.
+// session; a device in hospital mode is shared, and keeps none. What the member typed (dates,
+// hospital, answers about the illness) is kept enciphered, as the session's personal fields are.
+import { loadCipher } from '../codec/cipher';
 import { isRecord } from '../codec/records';
+import { secretKey } from '../config/config';
 import { fetchData, removeData, storeData, type StoreKey } from './store';
 
 export type DraftKind = 'HB' | 'CI';
@@ -22,7 +25,22 @@ export const saveDraft = async (
   fields: DraftFields,
 ): Promise<void> => {
   if (sharedDevice(owner)) return;
-  await storeData(keyOf(kind), { fields, savedAt: Date.now() } satisfies ClaimDraft);
+  const { encipher } = await loadCipher();
+  await storeData(keyOf(kind), {
+    sealed: encipher(JSON.stringify(fields), secretKey),
+    savedAt: Date.now(),
+  });
+};
+
+/** The fields a stored draft holds; null when it holds none that can be read. */
+const openFields = async (stored: Record<string, unknown>): Promise<unknown> => {
+  if (typeof stored.sealed !== 'string') return null;
+  try {
+    const { decipher } = await loadCipher();
+    return JSON.parse(decipher(stored.sealed, secretKey)) as unknown;
+  } catch {
+    return null;
+  }
 };
 
 /** The kind's draft; none in hospital mode (one found there is removed) or when unreadable. */
@@ -36,9 +54,11 @@ export const readDraft = async (
     await removeData(keyOf(kind));
     return null;
   }
-  if (!isRecord(stored) || !isRecord(stored.fields)) return null;
+  if (!isRecord(stored)) return null;
+  const opened = await openFields(stored);
+  if (!isRecord(opened)) return null;
   const fields: DraftFields = {};
-  for (const [name, value] of Object.entries(stored.fields)) {
+  for (const [name, value] of Object.entries(opened)) {
     if (typeof value === 'string') fields[name] = value;
   }
   return { fields, savedAt: typeof stored.savedAt === 'number' ? stored.savedAt : 0 };
