@@ -226,7 +226,9 @@ void describe('an upload', () => {
       uploadThroughput: -1,
     });
     await settled(page);
-    assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+    // An alert here would be a failure of the cancel: its text says which.
+    const alerts = await page.getByTestId('alert-dialog').count();
+    assert.equal(alerts, 0, alerts ? JSON.stringify(await alertText(page)) : '');
     assert.equal(await page.getByTestId('ic-file-list').count(), 0);
     assert.match(await page.getByTestId('ic-selected').innerText(), /slow-upload\.pdf/);
     assert.deepEqual(unsent(PLAIN.id, 'HB'), []);
