@@ -32,6 +32,8 @@ const pictures = [
   { src: 'user-circle-solid-white.svg', out: 'user-circle-solid-white.png', width: 288 },
   { src: 'icon.svg', out: 'icon.png', width: 1024 },
   { src: 'icon.svg', out: 'favicon.png', width: 48 },
+  // Android's status-bar icon of a push notification: white on transparent, 96 px for xxxhdpi.
+  { src: 'notification-icon.svg', out: 'notification-icon.png', width: 96 },
   { src: 'button_image.svg', out: 'button_image.png', width: 192 },
   { src: 'button_camera.svg', out: 'button_camera.png', width: 192 },
   { src: 'button_pdf.svg', out: 'button_pdf.png', width: 192 },

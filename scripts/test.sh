@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check of the project: type check, lint, the import layers, the unit tests, the Android
-# and iOS bundles and the browser tests. Each step runs even when an earlier one failed, so one
+# Every check of the project: type check, lint, the import layers, the permissions and usage
+# texts of the prebuilt Android and iOS projects, the build profiles, the unit tests (as iOS and as Android), the
+# Android and iOS bundles and the browser tests. Each step runs even when an earlier one failed, so one
 # run reports everything; the run ends with one summary and exits non-zero when any step failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -21,6 +22,8 @@ step() {
 step typecheck npx tsc --noEmit
 step lint npx eslint .
 step layers node scripts/check-layers.mjs
+step permissions node scripts/check-native.mjs
+step profiles node scripts/profiles.mjs
 step unit npx jest
 # The device builds: an import that only Android or iOS reaches breaks here, not on a phone.
 step native env BUNDLE_DIR="$bundles" npm run -s bundle:native
@@ -41,6 +44,10 @@ echo "== summary"
 echo "typecheck: $(verdict typecheck)"
 echo "lint:      $(verdict lint)"
 echo "layers:    $(verdict layers); $(line '^layers:' layers)"
+echo "permissions: $(verdict permissions); $(line '^native check' permissions)"
+grep -E '^  ' "$logs/permissions.log" | head -20 || true
+echo "profiles:  $(verdict profiles)"
+sed 's/^/    /' "$logs/profiles.log" | head -20
 echo "unit:      $(verdict unit); $(line '^Tests:' unit)"
 echo "native:    $(verdict native); $(grep -cE '^_expo/static/js/(android|ios)/' "$logs/native.log" || true) bundles"
 failed '^  ● ' unit
@@ -54,7 +61,7 @@ browser_passed=$(count '^. pass [0-9]' browser 'pass [0-9]+')
 browser_failed=$(count '^. fail [0-9]' browser 'fail [0-9]+')
 passed=$(( ${unit_passed:-0} + ${browser_passed:-0} ))
 failures=$(( ${unit_failed:-0} + ${browser_failed:-0} ))
-for name in typecheck lint layers unit native browser; do
+for name in typecheck lint layers permissions profiles unit native browser; do
   [ "${status[$name]}" -eq 0 ] || { [ "$failures" -gt 0 ] || failures=1; }
 done
 echo "tests: $passed passed, $failures failed"
