@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { FormField, optionValue } from './FormField';
 
@@ -24,6 +24,21 @@ jest.mock('react-native-modal-datetime-picker', () => ({
 const boxColour = (id: string) =>
   (StyleSheet.flatten(screen.getByTestId(`${id}-box`).props.style) as { backgroundColor?: string })
     .backgroundColor;
+
+// The native picker of each platform: iOS's view holds the items with their values and reports
+// a change with the new value; Android's holds only the labels (the values stay with the
+// picker's children) and reports the chosen place.
+type Host = ReturnType<typeof screen.getByTestId>;
+type NativeItem = { label: string; value?: string };
+const drawn = (items: NativeItem[]): NativeItem[] =>
+  items.map(({ label, value }) => (Platform.OS === 'android' ? { label } : { label, value }));
+const drawnItems = (select: Host): NativeItem[] => drawn(select.props.items as NativeItem[]);
+const selectedPlace = (select: Host): unknown =>
+  Platform.OS === 'android' ? select.props.selected : select.props.selectedIndex;
+const choose = (select: Host, value: string, place: number) =>
+  Platform.OS === 'android'
+    ? fireEvent(select, 'select', { nativeEvent: { position: place } })
+    : fireEvent(select, 'change', { nativeEvent: { newValue: value, newIndex: place } });
 
 describe('FormField', () => {
   it.each([
@@ -54,13 +69,15 @@ describe('FormField', () => {
       />,
     );
     const select = screen.getByTestId('state');
-    expect(select.props.items).toEqual([
-      { label: 'Please select', value: '' },
-      { label: 'JOHOR', value: 'JHR' },
-      { label: 'X', value: 'x' },
-    ]);
-    expect(select.props.selectedIndex).toBe(1);
-    await fireEvent(select, 'change', { nativeEvent: { newValue: 'x', newIndex: 2 } });
+    expect(drawnItems(select)).toEqual(
+      drawn([
+        { label: 'Please select', value: '' },
+        { label: 'JOHOR', value: 'JHR' },
+        { label: 'X', value: 'x' },
+      ]),
+    );
+    expect(selectedPlace(select)).toBe(1);
+    await choose(select, 'x', 2);
     expect(onValueChange).toHaveBeenCalledWith('x', 2);
   });
 
@@ -79,15 +96,17 @@ describe('FormField', () => {
       />,
     );
     const select = screen.getByTestId('list');
-    expect(select.props.items).toEqual([
-      { label: '', value: '' },
-      { label: '7', value: '5' },
-      { label: '', value: 'A' },
-    ]);
-    expect(select.props.selectedIndex).toBe(1);
+    expect(drawnItems(select)).toEqual(
+      drawn([
+        { label: '', value: '' },
+        { label: '7', value: '5' },
+        { label: '', value: 'A' },
+      ]),
+    );
+    expect(selectedPlace(select)).toBe(1);
     // A list that is not a list at all gives an empty choice.
     await render(<FormField testID="none" type="dropdown" options={{ x: 1 } as unknown as []} />);
-    expect(screen.getByTestId('none').props.items).toEqual([]);
+    expect(drawnItems(screen.getByTestId('none'))).toEqual([]);
   });
 
   it('phone field shows +60 before the number and hands on only what is typed', async () => {

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
 import { colors } from '../config/theme';
+import { gradientColours } from '../testing/native';
+
 import {
   CustomHTMLText,
   CustomHTMLTextNoDefaultFontStyle,
@@ -164,7 +166,7 @@ describe('GradientButton', () => {
   ])('colour %j draws gradient %j', async (color, expected) => {
     await render(<GradientButton testID="b" text="Go" color={color as string} />);
     const gradient = screen.queryByTestId('b-gradient');
-    if (expected) expect(gradient?.props.colors).toEqual(expected.map((c) => processColor(c)));
+    if (expected) expect(gradientColours(gradient)).toEqual(expected.map((c) => processColor(c)));
     else expect(gradient).toBeNull();
     expect(screen.getByText('Go')).toBeOnTheScreen();
   });

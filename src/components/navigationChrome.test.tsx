@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Button, processColor, View } from 'react-native';
+import { processColor, View } from 'react-native';
 import type { ComponentType } from 'react';
 
 import { SignedIn } from '../../test/helpers/signedIn';
@@ -10,8 +10,10 @@ import { setLocale } from '../catalogue';
 import { gradients } from '../config/theme';
 import { clearMessageCount } from '../store/sessionStore';
 import type { Session } from '../store/sessionTypes';
+import { gradientColours } from '../testing/native';
 import { ScreenHeader } from './ScreenHeader';
 import { TabBarComponent } from './TabBarComponent';
+import { TestButton } from '../testing/TestButton';
 
 const Empty = () => <View />;
 
@@ -92,7 +94,7 @@ describe('screen header', () => {
     return (
       <View>
         <ScreenHeader mode="back" />
-        <Button title="back" onPress={() => navigation.goBack()} />
+        <TestButton title="back" onPress={() => navigation.goBack()} />
       </View>
     );
   };
@@ -101,7 +103,7 @@ describe('screen header', () => {
     return (
       <View>
         <ScreenHeader image="home" title="Home" />
-        <Button title="next" onPress={() => navigation.navigate('Next')} />
+        <TestButton title="next" onPress={() => navigation.navigate('Next')} />
       </View>
     );
   };
@@ -150,7 +152,7 @@ describe('screen header', () => {
     const Clearing = () => (
       <View>
         <ScreenHeader image="notification" title="Notifications" />
-        <Button title="clear" onPress={() => void clearMessageCount()} />
+        <TestButton title="clear" onPress={() => void clearMessageCount()} />
       </View>
     );
     await mountHeader(session, Clearing);
@@ -167,7 +169,7 @@ describe('screen header', () => {
     // A hospital device is told apart at a glance.
     expect(gradients.hospitalHeader).not.toEqual(gradients.memberHeader);
     await mountHeader({ APIKEY: 'k', hospitalMode });
-    expect(screen.getByTestId('screen-header').props.colors).toEqual(
+    expect(gradientColours(screen.getByTestId('screen-header'))).toEqual(
       gradients[gradient].map((colour) => processColor(colour)),
     );
   });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { setLocale, strings } from '../catalogue';
 import * as uuid from '../platform/uuid';
 import { fakeServer, hang, raw, type FakeServer } from '../testing/fakeServer';
@@ -255,8 +257,9 @@ describe('uploadApi', () => {
       CLAIMNO: '',
     });
     expect(request.params.REFERENCE_NO).toMatch(ENVELOPE);
-    // jest-expo runs as iOS: the scheme is taken off the file's address.
-    expect(request.file).toEqual({ uri: '/data/ic.jpg', name: 'me.jpg', type: 'image/jpeg' });
+    // iOS takes the file's path without its scheme, Android the address as it is.
+    const uri = Platform.OS === 'ios' ? '/data/ic.jpg' : 'file:///data/ic.jpg';
+    expect(request.file).toEqual({ uri, name: 'me.jpg', type: 'image/jpeg' });
     expect(request.headers['Content-Type']).toBeUndefined();
   });
 

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { showAlert } from '../platform/alert';
 import { isDeviceCompromised } from '../platform/deviceIntegrity';
 import { openAddress } from '../platform/openAddress';
@@ -7,7 +9,9 @@ import { fetchData, storeData } from '../store/store';
 import type { AppCallbacks } from '../state/ApplicationState';
 import { runStartSequence } from './startSequence';
 
-const mockConfig = { live: false, version: '1.4.0', build: '12' };
+// The iOS build number and the Android version code differ, so each platform's version text
+// is its own.
+const mockConfig = { live: false, version: '1.4.0', iosBuild: '7', androidCode: 12 };
 
 jest.mock('../config/config', () => ({
   get isLiveChannel() {
@@ -17,10 +21,10 @@ jest.mock('../config/config', () => ({
     return mockConfig.version;
   },
   get iosBuildNumber() {
-    return mockConfig.build;
+    return mockConfig.iosBuild;
   },
   get androidVersionCode() {
-    return Number(mockConfig.build);
+    return mockConfig.androidCode;
   },
 }));
 jest.mock('../catalogue', () => ({ strings: (key: string) => key }));
@@ -46,13 +50,26 @@ const callbacks: AppCallbacks = {
   }),
 };
 
-const appVersionReply = (iosVersion: string) => ({
-  ANDROID_VER: '1.4.0-12',
-  IOS_VER: iosVersion,
+// This file runs once as iOS and once as Android: the reply's fields for the platform under
+// test, and the other platform's fields, which always give the opposite answer (a version that
+// differs when this one matches, and the reverse), so reading the wrong one fails a test.
+const ios = Platform.OS === 'ios';
+const VER = ios ? 'IOS_VER' : 'ANDROID_VER';
+const OTHER_VER = ios ? 'ANDROID_VER' : 'IOS_VER';
+const LINK = ios ? 'IOS_LINK' : 'ANDROID_LINK';
+const STORE = ios ? 'itms-apps://apps.apple.com/app/id1' : 'market://details?id=my.zelora.member';
+const OTHER_STORE = ios
+  ? 'market://details?id=my.zelora.member'
+  : 'itms-apps://apps.apple.com/app/id1';
+const CURRENT = ios ? '1.4.0-7' : '1.4.0-12';
+
+const appVersionReply = (version: string) => ({
+  [VER]: version,
+  [OTHER_VER]: version === CURRENT ? '9.9.9-9' : CURRENT,
   MSG_E: 'Please update',
   MSG_M: 'Sila kemas kini',
-  ANDROID_LINK: 'market://details?id=my.zelora.member',
-  IOS_LINK: 'itms-apps://apps.apple.com/app/id1',
+  [LINK]: STORE,
+  [ios ? 'ANDROID_LINK' : 'IOS_LINK']: OTHER_STORE,
 });
 
 beforeEach(() => {
@@ -73,7 +90,7 @@ beforeEach(() => {
   jest.mocked(getApi).mockImplementation(async (pending) => {
     const params = await pending;
     steps.push(`get:${String(params.TYPE)}`);
-    return appVersionReply('1.4.0-12');
+    return appVersionReply(CURRENT);
   });
   jest.mocked(_checkForLogin).mockImplementation(async () => {
     steps.push('restore');
@@ -131,9 +148,10 @@ describe('start sequence', () => {
   });
 
   it.each([
-    ['a newer version', '1.4.0-13'],
+    ['a newer version', ios ? '1.4.0-8' : '1.4.0-13'],
     ['the same version without build number', '1.4.0'],
     ['an older version', '1.3.9-99'],
+    ["the other platform's version", ios ? '1.4.0-12' : '1.4.0-7'],
   ])('stops at the update alert when the server names %s', async (_label, serverVersion) => {
     mockConfig.live = true;
     jest.mocked(getApi).mockResolvedValue(appVersionReply(serverVersion));
@@ -145,9 +163,17 @@ describe('start sequence', () => {
     expect(options).toEqual({ cancelable: false });
     expect(buttons).toHaveLength(1);
     buttons?.[0].onPress?.();
-    expect(openAddress).toHaveBeenCalledWith('itms-apps://apps.apple.com/app/id1');
+    expect(openAddress).toHaveBeenCalledWith(STORE);
     // The alert comes back: the app stays on the loading screen behind it.
     expect(showAlert).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes on to the restore without an alert when the server names this build', async () => {
+    mockConfig.live = true;
+    jest.mocked(getApi).mockResolvedValue(appVersionReply(CURRENT));
+    await runStartSequence(callbacks);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(_checkForLogin).toHaveBeenCalledWith(callbacks);
   });
 
   it('writes the update message in English when the stored language is "en"', async () => {
@@ -170,8 +196,8 @@ describe('start sequence', () => {
 describe('start sequence against a broken version reply', () => {
   it.each([
     ['no versions at all', {}],
-    ['an empty version', { IOS_VER: '', MSG_M: 'x' }],
-    ['a version that is no text', { IOS_VER: { v: 1 }, MSG_M: 'x' }],
+    ['an empty version', { [VER]: '', MSG_M: 'x' }],
+    ['a version that is no text', { [VER]: { v: 1 }, MSG_M: 'x' }],
   ])('goes on to the restore when the reply has %s', async (_label, reply) => {
     mockConfig.live = true;
     jest.mocked(getApi).mockResolvedValue(reply);
@@ -182,7 +208,7 @@ describe('start sequence against a broken version reply', () => {
 
   it('shows the update alert with an empty text and opens nothing when message and link are no text', async () => {
     mockConfig.live = true;
-    jest.mocked(getApi).mockResolvedValue({ IOS_VER: '9.9.9-1', MSG_M: { html: 1 }, IOS_LINK: 42 });
+    jest.mocked(getApi).mockResolvedValue({ [VER]: '9.9.9-1', MSG_M: { html: 1 }, [LINK]: 42 });
     await runStartSequence(callbacks);
     const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
     expect([title, message]).toEqual(['Generic.update_title', '']);
@@ -197,9 +223,9 @@ describe('start sequence against a broken version reply', () => {
     'data:text/html,<script>alert(1)</script>',
     'file:///data/app',
     'itms-apps:',
-  ])('opens nothing for a store address %j, and the alert stays', async (IOS_LINK) => {
+  ])('opens nothing for a store address %j, and the alert stays', async (address) => {
     mockConfig.live = true;
-    jest.mocked(getApi).mockResolvedValue({ ...appVersionReply('9.9.9-1'), IOS_LINK });
+    jest.mocked(getApi).mockResolvedValue({ ...appVersionReply('9.9.9-1'), [LINK]: address });
     await runStartSequence(callbacks);
     jest.mocked(showAlert).mock.calls[0][2]?.[0].onPress?.();
     expect(openAddress).not.toHaveBeenCalled();

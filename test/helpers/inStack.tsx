@@ -5,9 +5,10 @@ import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Button, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Session } from '../../src/store/sessionTypes';
+import { TestButton } from '../../src/testing/TestButton';
 import { SignedIn } from './signedIn';
 
 const Stack = createStackNavigator();
@@ -17,7 +18,7 @@ const StandIn = () => {
   const route = useRoute<{ key: string; name: string; params?: object }>();
   return (
     <View testID={`screen-${route.name}`}>
-      <Button
+      <TestButton
         title={`params ${JSON.stringify(route.params)}`}
         onPress={() => navigation.goBack()}
       />

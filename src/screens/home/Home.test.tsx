@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Button, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SignedIn } from '../../../test/helpers/signedIn';
 import { setLocale } from '../../catalogue';
@@ -14,6 +14,7 @@ import type { ClaimRecord, Session } from '../../store/sessionTypes';
 import { fetchSession } from '../../store/store';
 import { fakeServer, type FakeReply, type FakeServer } from '../../testing/fakeServer';
 import { Home } from './Home';
+import { TestButton } from '../../testing/TestButton';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 // The jest window is tablet-sized, so the screen follows orientation changes; the native module's
@@ -86,7 +87,7 @@ const Other = () => {
   const route = useRoute<{ key: string; name: string; params?: { item?: ClaimRecord } }>();
   return (
     <View testID={`screen-${route.name}`}>
-      <Button
+      <TestButton
         title={`opened ${route.params?.item?.CLAIMNO ?? ''}`}
         onPress={() => navigation.goBack()}
       />
@@ -96,7 +97,7 @@ const Other = () => {
 
 const GoAway = () => {
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
-  return <Button title="go away" onPress={() => navigation.navigate('Away')} />;
+  return <TestButton title="go away" onPress={() => navigation.navigate('Away')} />;
 };
 
 const HomeWithExit = () => (
