@@ -134,12 +134,13 @@ function iosTable(dir) {
   for (const folder of existsSync(supporting) ? readdirSync(supporting) : []) {
     const strings = join(supporting, folder, 'InfoPlist.strings');
     if (!folder.endsWith('.lproj') || !existsSync(strings)) continue;
+    // Keys bare or quoted (SDK 58 quotes them); values with \" and \\ escapes.
     languages[folder.replace(/\.lproj$/, '')] = Object.fromEntries(
       [
         ...readFileSync(strings, 'utf8').matchAll(
-          /^\s*(NS\w+UsageDescription)\s*=\s*"(.*)";\s*$/gm,
+          /^\s*"?(NS\w+UsageDescription)"?\s*=\s*"((?:[^"\\]|\\.)*)";\s*$/gm,
         ),
-      ].map(([, key, text]) => [key, text]),
+      ].map(([, key, text]) => [key, text.replace(/\\(.)/g, '$1')]),
     );
   }
   const ats =
