@@ -129,6 +129,16 @@ function iosTable(dir) {
       ([, key, text]) => [key, unescapePlist(text)],
     ),
   );
+  // The development client asks for the local network (to find the development server) and
+  // adds a build phase that deletes its own text from release builds, which are what the stores
+  // see. The text counts only when that phase is missing from the project.
+  const project = readFileSync(join(dir, 'ios', `${appDir}.xcodeproj`, 'project.pbxproj'), 'utf8');
+  if (
+    base.NSLocalNetworkUsageDescription?.includes('Expo Dev Launcher') &&
+    project.includes('Delete :NSLocalNetworkUsageDescription')
+  ) {
+    delete base.NSLocalNetworkUsageDescription;
+  }
   const languages = {};
   const supporting = join(dir, 'ios', appDir, 'Supporting');
   for (const folder of existsSync(supporting) ? readdirSync(supporting) : []) {
