@@ -42,7 +42,7 @@ describe('device integrity', () => {
 
 describe('the address opener', () => {
   it('hands the address to the system', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openAddress('tel:1800889356');
     expect(open).toHaveBeenCalledWith('tel:1800889356');
   });
