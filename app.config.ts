@@ -148,15 +148,14 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
-    // The channel and icon that the push registration sets up; a live build's pushes come from
-    // the production push service.
+    // The channel that the push registration sets up, for pushes that name none, and the
+    // status-bar icon (white on transparent) in the header's blue.
     [
       'expo-notifications',
       {
         icon: './assets/images/notification-icon.png',
         color: '#222171',
         defaultChannel: 'zelora',
-        mode: releaseChannel === 'live' ? 'production' : 'development',
       },
     ],
     // Documents are picked through the system's picker; the app keeps nothing in iCloud.

@@ -30,10 +30,6 @@ const configWith = (settings: Record<string, string>): ExpoConfig => {
   }
 };
 
-type PluginEntry = string | [unknown, unknown];
-const pluginOptions = (config: ExpoConfig, name: string): unknown =>
-  (config.plugins as PluginEntry[]).find((entry) => Array.isArray(entry) && entry[0] === name)?.[1];
-
 describe('clear text by release channel', () => {
   it.each([
     ['no settings (the sandbox)', true, {}],
@@ -75,15 +71,6 @@ describe('clear text by release channel', () => {
       configWith({ ZELORA_RELEASE_CHANNEL: channel, EAS_BUILD_PROFILE: profile }),
     ).toThrow(`The "${profile}" build (ZELORA_RELEASE_CHANNEL "${channel}") has no ZELORA_API_URL`);
     expect(configWith({ EAS_BUILD_PROFILE: 'development' }).extra?.releaseChannel).toBe('sandbox');
-  });
-
-  it('a live build asks the production push service, the others the development one', () => {
-    const live = configWith({ ZELORA_RELEASE_CHANNEL: 'live' });
-    expect(pluginOptions(live, 'expo-notifications')).toMatchObject({ mode: 'production' });
-    expect(pluginOptions(configWith({}), 'expo-notifications')).toMatchObject({
-      mode: 'development',
-      defaultChannel: 'zelora',
-    });
   });
 });
 
