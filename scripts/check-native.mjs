@@ -9,7 +9,9 @@
 // modules in node_modules declare, less the ones the app's manifest removes
 // (`tools:node="remove"`): the manifest merger of a real build does the same. Libraries that
 // Gradle fetches as packages (Firebase's) are beyond an offline prebuild's sight.
-// It also prebuilds a live build and checks that clear text is allowed in the sandbox build only.
+// It also checks that pushes without a channel go to the channel the push registration creates,
+// under the notification icon, and prebuilds a live build to check that clear text is allowed in
+// the sandbox build only.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -105,11 +107,17 @@ function androidTable(dir) {
       if (!p.removed) add(p.name, name);
   }
   const granted = [...from.keys()].filter((name) => !removed.has(name)).sort();
+  const metaData = Object.fromEntries(
+    [...manifest.matchAll(/<meta-data\b[^>]*>/g)].map(([element]) => [
+      attribute(element, 'android:name'),
+      attribute(element, 'android:value') ?? attribute(element, 'android:resource'),
+    ]),
+  );
   const cleartext = attribute(
     manifest.match(/<application\b[^>]*>/)?.[0] ?? '',
     'android:usesCleartextTraffic',
   );
-  return { permissions: granted, removed: [...removed].sort(), from, cleartext };
+  return { permissions: granted, removed: [...removed].sort(), from, cleartext, metaData };
 }
 
 const unescapePlist = (text) =>
@@ -207,6 +215,25 @@ function run() {
   }
   compareTexts(expected.ios.usageTexts, ios.usageTexts, problems);
 
+  // Pushes that name no channel go to the one the push registration creates, under its icon.
+  const registration = readFileSync(join(root, 'src/platform/notifications.ts'), 'utf8');
+  const channel = registration.match(/setNotificationChannelAsync\(\s*'([^']+)'/)?.[1];
+  const pushChannel =
+    android.metaData['com.google.firebase.messaging.default_notification_channel_id'];
+  if (!channel || pushChannel !== channel) {
+    problems.push(
+      `Android: the default push channel is ${pushChannel}, the registration creates ${channel}`,
+    );
+  }
+  const icon = android.metaData['com.google.firebase.messaging.default_notification_icon'];
+  const iconFile = join(
+    sandboxDir,
+    'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png',
+  );
+  if (icon !== '@drawable/notification_icon' || !existsSync(iconFile)) {
+    problems.push(`Android: no notification icon (meta-data ${icon})`);
+  }
+
   const liveDir = prebuild(LIVE);
   dirs.push(liveDir);
   const clear = [
@@ -233,7 +260,7 @@ function run() {
       .map((name) => name.replace('android.permission.', ''))
       .join(', ')}), ${android.removed.length} blocked; iOS usage texts ${Object.keys(
       ios.usageTexts.base,
-    ).join(', ')} in ${languages}; clear text in the sandbox build only`,
+    ).join(', ')} in ${languages}; push channel ${channel}; clear text in the sandbox build only`,
   );
   return 0;
 }
