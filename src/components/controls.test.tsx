@@ -3,7 +3,6 @@ import { processColor, StyleSheet } from 'react-native';
 
 import { colors } from '../config/theme';
 import { gradientColours } from '../testing/native';
-
 import {
   CustomHTMLText,
   CustomHTMLTextNoDefaultFontStyle,
