@@ -123,8 +123,8 @@ void describe('a new critical illness claim', () => {
     await page.getByTestId('claim-ci-type').selectOption('CI03');
     await page.getByTestId('claim-state').selectOption('JHR');
     await page.getByTestId('claim-hospital').selectOption('H0101');
-    await page.getByTestId('claim-crew-code').click();
-    await page.keyboard.type('JB-12');
+    // Filled at once: typed key by key on a loaded machine, the code once arrived as "J" or "JB".
+    await page.getByTestId('claim-crew-code').fill('JB-12');
     await shots(page, 'ci', 'ci-form-filled-tablet');
     await page.getByTestId('claim-submit').click();
     assert.deepEqual(await alertText(page), { title: 'Success', message: 'Claim submitted' });
