@@ -451,12 +451,14 @@ const en = {
     hospital_crew_only: '*Only applicable for <i>Ze</i>lora crew',
     view_status: 'View status',
     draft_leave_title: 'Leave this claim?',
-    draft_leave_kept: 'What you have entered is kept on this device as a draft until you send it or start afresh.',
+    draft_leave_kept:
+      'What you have entered is kept on this device as a draft until you send it or start afresh.',
     draft_leave_lost: 'What you have entered will not be kept.',
     draft_keep_editing: 'Keep editing',
     draft_leave: 'Leave',
     draft_found_title: 'Continue your draft?',
-    draft_found_message: 'You left a claim of this kind unsent. Continue it, or start afresh and discard it?',
+    draft_found_message:
+      'You left a claim of this kind unsent. Continue it, or start afresh and discard it?',
     draft_continue: 'Continue',
     draft_start_afresh: 'Start afresh',
     uploading: 'Uploading',

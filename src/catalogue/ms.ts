@@ -453,12 +453,14 @@ const ms: Catalogue = {
     hospital_crew_only: '*Terpakai hanya untuk kru <i>Ze</i>lora sahaja',
     view_status: 'Lihat status',
     draft_leave_title: 'Tinggalkan tuntutan ini?',
-    draft_leave_kept: 'Maklumat yang anda isi disimpan pada peranti ini sebagai draf sehingga anda menghantarnya atau mula semula.',
+    draft_leave_kept:
+      'Maklumat yang anda isi disimpan pada peranti ini sebagai draf sehingga anda menghantarnya atau mula semula.',
     draft_leave_lost: 'Maklumat yang anda isi tidak akan disimpan.',
     draft_keep_editing: 'Terus mengisi',
     draft_leave: 'Tinggalkan',
     draft_found_title: 'Teruskan draf anda?',
-    draft_found_message: 'Anda meninggalkan tuntutan jenis ini tanpa dihantar. Teruskan, atau mula semula dan buang draf itu?',
+    draft_found_message:
+      'Anda meninggalkan tuntutan jenis ini tanpa dihantar. Teruskan, atau mula semula dan buang draf itu?',
     draft_continue: 'Teruskan',
     draft_start_afresh: 'Mula semula',
     uploading: 'Memuat naik',

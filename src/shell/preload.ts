@@ -16,10 +16,7 @@ export const PRELOADED_IMAGES = [
  * fails with the first failure, if any.
  */
 export const preload = async (): Promise<void> => {
-  const outcomes = await Promise.allSettled([
-    Asset.loadAsync(PRELOADED_IMAGES),
-    loadFonts(FONTS),
-  ]);
+  const outcomes = await Promise.allSettled([Asset.loadAsync(PRELOADED_IMAGES), loadFonts(FONTS)]);
   const failure = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failure) throw failure.reason;
 };
