@@ -6,6 +6,7 @@ import { _checkForLogin } from './checkForLogin';
 jest.mock('../catalogue', () => ({ strings: (key: string) => key }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../store/session', () => ({ restoreSession: jest.fn() }));
+jest.mock('../platform/crashReporting', () => ({ reportException: jest.fn() }));
 
 const session = { APIKEY: 'K2', NAME: 'Aminah' } as Session;
 
@@ -34,4 +35,14 @@ it('keeps the loading screen while a stored session is out of reach, and reads i
   expect(callbacks.loginCallback).toHaveBeenCalledWith(session);
   expect(callbacks.setLocale).toHaveBeenCalledWith('en');
   expect(callbacks.logoutCallback).not.toHaveBeenCalled();
+});
+
+it('signs out with the server-error text, not an expired session, when the refresh throws', async () => {
+  jest.mocked(restoreSession).mockRejectedValueOnce(new Error('broken'));
+  const callbacks = { loginCallback: jest.fn(), logoutCallback: jest.fn(), setLocale: jest.fn() };
+  jest.mocked(showAlert).mockClear();
+  await _checkForLogin(callbacks);
+  expect(showAlert).toHaveBeenCalledWith('Generic.error', 'Generic.server_error');
+  expect(callbacks.logoutCallback).toHaveBeenCalledTimes(1);
+  expect(callbacks.loginCallback).not.toHaveBeenCalled();
 });

@@ -47,7 +47,7 @@ export const _checkForLogin = async (callbacks: AppCallbacks): Promise<void> => 
     }
   } catch (error) {
     reportException(error);
-    signOutWith(strings('Generic.session_expired'), logoutCallback);
+    signOutWith(strings('Generic.server_error'), logoutCallback);
   }
 };
 

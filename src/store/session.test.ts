@@ -166,23 +166,28 @@ describe('postLogin', () => {
   });
 
   it.each([
-    ['HOSPINFO is a list', { GHOSP: { HOSPINFO: [] } }],
-    ['BANKINFO is missing', { GBANK: {} }],
-    ['CI_TYPES is a record', { GCIGRP: { CI_TYPES: {} } }],
-    ['CLAIMINFO is missing', { CLAIMS: { NEXT_PAGE: 'N' } }],
-    ['HOME has no key', { HOME: { NAME: 'x' } }],
+    ['HOSPINFO is a list', { GHOSP: { HOSPINFO: [] } }, 'Invalid hospitals data'],
+    ['BANKINFO is missing', { GBANK: {} }, 'Invalid banks data'],
+    ['CI_TYPES is a record', { GCIGRP: { CI_TYPES: {} } }, 'Invalid cilist data'],
+    ['CLAIMINFO is missing', { CLAIMS: { NEXT_PAGE: 'N' } }, undefined],
+    ['HOME has no key', { HOME: { NAME: 'x' } }, undefined],
     // JSON.parse reads it; JSON.stringify cannot write it back, so it could never be stored.
     [
       'HOME holds a value nested 200,000 deep',
-      { HOME: raw(200, `{"APIKEY":"K2","EXTRA":${'['.repeat(200_000)}${']'.repeat(200_000)}}`) },
+      { HOME: raw(200, `{"APIKEY":"K2","NOTICE":${'['.repeat(200_000)}${']'.repeat(200_000)}}`) },
+      undefined,
     ],
-  ])('answers like no answer, storing nothing, when %s', async (_label, change) => {
+  ])('answers like no answer, storing nothing, when %s', async (_label, change, message) => {
     server = fakeServer({ ...table(), ...change });
     expect(await postLogin(signIn)).toEqual({
       error: true,
       message: strings('Generic.server_error'),
     });
-    expect(reportException).toHaveBeenCalledTimes(1);
+    // A list the app cannot read is reported by its short message, anything else as the error.
+    if (message) {
+      expect(reportMessage).toHaveBeenCalledWith(message);
+      expect(reportException).not.toHaveBeenCalled();
+    } else expect(reportException).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('currentUser')).toBeNull();
   });
 });
@@ -323,15 +328,26 @@ describe('_checkForLogin', () => {
     expect(server.types()).toEqual(['HOME']);
   });
 
-  it('a reply without its list is reported and answered with the session-expired text', async () => {
-    server = fakeServer({ ...table(), CLAIMS: { NEXT_PAGE: 'N' } });
-    await storeSession(stored());
+  // Only an expired key is told as an expired session; a reply the app cannot read is the
+  // server's fault, and the member is told so.
+  it.each([
+    ['claims without their list', { CLAIMS: { NEXT_PAGE: 'N' } }, undefined],
+    ['hospitals that are no record', { GHOSP: { HOSPINFO: 'x' } }, 'Invalid hospitals data'],
+    ['banks that are no list', { GBANK: { BANKINFO: {} } }, 'Invalid banks data'],
+    ['illness types that are no list', { GCIGRP: { CI_TYPES: null } }, 'Invalid cilist data'],
+  ])('%s: reported, told as a server error, signed out', async (_label, broken, message) => {
+    server = fakeServer({ ...table(), ...broken });
+    await storeSession(stored({ apiVers: { VHOSP: 'old', VBANK: 'old' } }));
     const cb = callbacks();
     await _checkForLogin(cb);
-    expect(reportException).toHaveBeenCalledTimes(1);
+    if (message) {
+      expect(reportMessage).toHaveBeenCalledWith(message);
+      expect(reportException).not.toHaveBeenCalled();
+    } else expect(reportException).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith(
       strings('Generic.error'),
-      strings('Generic.session_expired'),
+      strings('Generic.server_error'),
     );
     expect(cb.logoutCallback).toHaveBeenCalledTimes(1);
     expect(cb.loginCallback).not.toHaveBeenCalled();

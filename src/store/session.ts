@@ -4,7 +4,7 @@
 // sessionStore.ts.
 import { strings } from '../catalogue';
 import { isRecord, recordsOf } from '../codec/records';
-import { reportException } from '../platform/crashReporting';
+import { reportException, reportMessage } from '../platform/crashReporting';
 import {
   claimsRequest,
   gclaimRequest,
@@ -37,8 +37,23 @@ export type { SignInReply };
 /** A stored session this old or older is dropped at start (outside hospital mode). */
 export const SESSION_LIFETIME_MS = 86_400_000;
 
-/** A reply that lacks what it should carry. */
-class BadReply extends Error {}
+/**
+ * A reply that lacks what it should carry. `report` is the short message crash reporting gets
+ * for a list the app cannot read, in place of the exception.
+ */
+class BadReply extends Error {
+  constructor(
+    message: string,
+    readonly report?: string,
+  ) {
+    super(message);
+  }
+}
+
+const reportBadReply = (error: unknown): void => {
+  if (error instanceof BadReply && error.report) reportMessage(error.report);
+  else reportException(error);
+};
 
 /** Ends a chain of requests at the first error result, which is passed on unchanged. */
 class Stop extends Error {
@@ -64,7 +79,7 @@ const keyOf = (reply: HomeReply): string => {
 // value is no list is left out (the screens then treat it as a state without a list), and so is
 // an entry that is no record.
 const hospitalsOf = (value: unknown): Record<string, HospitalRecord[]> => {
-  if (!isRecord(value)) throw new BadReply('GHOSP reply without HOSPINFO');
+  if (!isRecord(value)) throw new BadReply('GHOSP reply without HOSPINFO', 'Invalid hospitals data');
   const hospitals: Record<string, HospitalRecord[]> = {};
   for (const [state, list] of Object.entries(value)) {
     if (Array.isArray(list)) hospitals[state] = recordsOf<HospitalRecord>(list);
@@ -74,13 +89,13 @@ const hospitalsOf = (value: unknown): Record<string, HospitalRecord[]> => {
 
 // The profile's bank list reads fields of every entry; a stray null or text would crash it.
 const banksOf = (value: unknown): BankRecord[] => {
-  if (!Array.isArray(value)) throw new BadReply('GBANK reply without BANKINFO');
+  if (!Array.isArray(value)) throw new BadReply('GBANK reply without BANKINFO', 'Invalid banks data');
   return recordsOf<BankRecord>(value);
 };
 
 /** The critical-illness types by language, in the server's order; other languages are dropped. */
 const ciListOf = (value: unknown): { en: CiTypeRecord[]; ms: CiTypeRecord[] } => {
-  if (!Array.isArray(value)) throw new BadReply('GCIGRP reply without CI_TYPES');
+  if (!Array.isArray(value)) throw new BadReply('GCIGRP reply without CI_TYPES', 'Invalid cilist data');
   const items = recordsOf<CiTypeRecord>(value);
   return {
     en: items.filter((item) => item.LANG_TYPE === 'E'),
@@ -163,7 +178,7 @@ export const postLogin = async (signIn: SignInReply): Promise<ApiResult<Session>
     if (error instanceof Stop) return error.result;
     // A reply without the data a session needs is answered like no answer rather than thrown
     // at the sign-in screen, which only knows how to show a result.
-    reportException(error);
+    reportBadReply(error);
     return { error: true, message: strings('Generic.server_error') };
   }
 };
@@ -176,7 +191,7 @@ export type RestoreResult =
   | { outcome: 'unreachable' }
   /** A day old outside hospital mode: dropped without a word. */
   | { outcome: 'expired' }
-  /** A request failed (its message), or a reply lacked its data ("Generic.session_expired"). */
+  /** A request failed (its message: an expired key's own), or a reply lacked its data. */
   | { outcome: 'failed'; message: string }
   | { outcome: 'restored'; session: Session; locale: string | null };
 
@@ -210,8 +225,9 @@ export const restoreSession = async (): Promise<RestoreResult> => {
     return { outcome: 'restored', session: record, locale };
   } catch (error) {
     if (error instanceof Stop) return { outcome: 'failed', message: error.result.message };
-    reportException(error);
-    return { outcome: 'failed', message: strings('Generic.session_expired') };
+    // The server's fault, not an expired session: the member is told so.
+    reportBadReply(error);
+    return { outcome: 'failed', message: strings('Generic.server_error') };
   }
 };
 
