@@ -10,7 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { reportMessage } from '../../platform/crashReporting';
 import type { Session } from '../../store/sessionTypes';
 import { storeSession } from '../../store/store';
-import { fakeServer, held, type FakeReply, type FakeServer } from '../../testing/fakeServer';
+import { fakeServer, held, raw, type FakeReply, type FakeServer } from '../../testing/fakeServer';
 import { Profile } from './Profile';
 
 // A loaded machine (the whole suite at once) needs more than the default second.
@@ -437,13 +437,61 @@ describe('mended: the state of the postcode in the field', () => {
     await save();
     await waitFor(() => expect(sent('GSTATE').map((r) => r.params.POSTCODE)).toContain('88300'));
     await gstate.answer('88300', { ERR_E: 'The postcode was not found.', ERR_M: 'Tiada' });
-    await waitFor(() => expect(sent('UPROFILE')).toHaveLength(2));
-    expect(sent('UPROFILE')[1].params).toMatchObject({ POSTCODE: '88300', STATE: '' });
-    expect(showAlert).not.toHaveBeenCalledWith(
-      strings('Generic.error'),
-      'The postcode was not found.',
-    );
-    await saved();
+    // The refusal stops the save; it is told once, by the save.
+    await waitFor(() => expect(lastAlert()?.[1]).toBe('The postcode was not found.'));
+    expect(sent('UPROFILE')).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, osAlertDelay + 20));
+    expect(
+      jest.mocked(showAlert).mock.calls.filter((c) => c[1] !== strings('Generic.profile_updated')),
+    ).toHaveLength(1);
+  });
+});
+
+describe('mended: a postcode lookup that fails', () => {
+  const STATE_NOT_FOUND = { ERR_E: 'The postcode was not found.', ERR_M: 'Poskod tiada.' };
+  const dropped = () => {
+    throw new TypeError('Failed to fetch');
+  };
+
+  it.each([
+    ['status 500', raw(500), 'en', 'Something went wrong, please try again'],
+    ['a dropped connection', dropped, 'ms', 'Tidak dapat menghubungi sistem, sila cuba lagi.'],
+    ["the server's refusal", STATE_NOT_FOUND, 'en', 'The postcode was not found.'],
+    ["the server's refusal, in Malay", STATE_NOT_FOUND, 'ms', 'Poskod tiada.'],
+    ['a reply without the state', { STATUS: 'S' }, 'en', 'Something went wrong, please try again'],
+  ])(
+    '%s is told, the state stays, and the save sends nothing until a lookup works',
+    async (_label, failure, locale, told) => {
+      setLocale(locale);
+      await mount(member(), { GSTATE: failure });
+      await type('profile-postcode', '80100');
+      await fireEvent(field('profile-postcode'), 'blur');
+      await waitFor(() =>
+        expect(lastAlert()?.slice(0, 2)).toEqual([strings('Generic.error'), told]),
+      );
+      expect(field('profile-state').props.value).toBe('SELANGOR');
+
+      // The save asks again, and stops at the same failure: no UPROFILE, no success.
+      jest.mocked(showAlert).mockClear();
+      await save();
+      await waitFor(() => expect(lastAlert()?.[1]).toBe(told));
+      expect(sent('GSTATE')).toHaveLength(2);
+      expect(sent('UPROFILE')).toEqual([]);
+      expect(field('profile-state').props.value).toBe('SELANGOR');
+
+      server.answer({ GSTATE: { STATE_DESCP: 'JOHOR' } });
+      await save();
+      await saved();
+      expect(sent('UPROFILE')[0].params).toMatchObject({ POSTCODE: '80100', STATE: 'JOHOR' });
+    },
+  );
+
+  it('signs out after the alert when the lookup finds the key expired', async () => {
+    await mount(member(), { GSTATE: { ERR_E: 'invalid api key', ERR_M: 'Sesi tamat' } });
+    await type('profile-postcode', '80100');
+    await fireEvent(field('profile-postcode'), 'blur');
+    await waitFor(() => expect(lastAlert()?.[1]).toBe(strings('Generic.session_expired')));
+    await waitFor(() => expect(screen.queryByTestId('profile-screen')).toBeNull());
   });
 });
 

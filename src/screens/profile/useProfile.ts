@@ -7,6 +7,7 @@ import { getLocale, strings } from '../../catalogue';
 import { pickProfilePicture, sendProfilePicture } from '../../components/profilePicture';
 import { useLoadingNotice } from '../../components/useLoadingNotice';
 import { useProfilePicture } from '../../components/useProfilePicture';
+import { showPendingNotice, type Notice } from '../../format';
 import { firstFailing } from '../../format/validation';
 import { showAlert } from '../../platform/alert';
 import { reportMessage } from '../../platform/crashReporting';
@@ -34,7 +35,7 @@ import {
 import { usePostcodeState } from './usePostcodeState';
 
 export const useProfile = () => {
-  const { session: userData } = useAppState();
+  const { session: userData, callbacks } = useAppState();
   const [locale] = useState(getLocale);
   const [banks] = useState(() => {
     if (userData?.banks === undefined) reportMessage('Invalid banks data');
@@ -57,7 +58,13 @@ export const useProfile = () => {
   const apiKey = userData?.APIKEY;
   const mounted = useRef(true);
   const alive = useCallback(() => mounted.current, []);
-  const postcode = usePostcodeState(apiKey, alive);
+  const { logoutCallback } = callbacks;
+  // A failed lookup is told like any request's failure; an expired key signs out after it.
+  const tellLookup = useCallback(
+    (failure: Notice) => showPendingNotice(failure, logoutCallback),
+    [logoutCallback],
+  );
+  const postcode = usePostcodeState(apiKey, alive, tellLookup);
   const picture = useProfilePicture(userData);
 
   useEffect(() => {
@@ -124,6 +131,8 @@ export const useProfile = () => {
       try {
         // The state of the postcode now in the field, never that of an earlier one.
         const state = await postcode.settled();
+        // A state that could not be looked up stops the save: none is sent in its place.
+        if (typeof state !== 'string') return state;
         if (!shown()) return;
         const reply = await postApi(
           uprofileRequest(
