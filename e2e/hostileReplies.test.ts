@@ -11,17 +11,25 @@ const PLAIN = DEMO_SIGN_INS.find((entry) => /straight to the home screen/.test(e
 
 type Reply = Record<string, unknown>;
 
-/** Lets the sandbox answer and then changes its HOME reply (also the one a reload restores from). */
-async function changeHome(page: Page, change: (reply: Reply) => void): Promise<void> {
+/** Lets the sandbox answer and then changes its reply of one TYPE, every time it is sent. */
+async function changeReply(
+  page: Page,
+  TYPE: string,
+  change: (reply: Reply) => void,
+): Promise<void> {
   await page.route('**/services/api_listener.jsp?*', async (route) => {
     const type = new URL(route.request().url()).searchParams.get('TYPE');
-    if (type !== 'HOME') return route.continue();
+    if (type !== TYPE) return route.continue();
     const response = await route.fetch();
     const reply = (await response.json()) as Reply;
     change(reply);
     return route.fulfill({ response, json: reply });
   });
 }
+
+/** The HOME reply changed, also the one a reload restores from. */
+const changeHome = (page: Page, change: (reply: Reply) => void) =>
+  changeReply(page, 'HOME', change);
 
 async function signIn(page: Page): Promise<void> {
   await waitShown(page, page.getByTestId('login-screen'));
@@ -172,6 +180,46 @@ void describe('home with a thousand videos', () => {
     assert.ok((await page.getByText(/^Video (1\d\d|[2-9]\d\d)$/).count()) > 0);
     assert.ok((await players.count()) < 40, `players mounted: ${await players.count()}`);
     await screenshot(page, 'home-thousand-videos-scrolled');
+    assert.deepEqual(errorsOf(page), []);
+  });
+});
+
+void describe('a question of any length', () => {
+  void it('takes a few lines of its list, and its answer screen scrolls to the end', async () => {
+    const page = await app.openApp({ locale: '"en"', viewport: { width: 390, height: 844 } });
+    const TITLE = `Why ${'a very long question '.repeat(5000)}`;
+    const DESCP = `${'An answer line.<br>'.repeat(400)}The end of the answer.`;
+    await changeReply(page, 'GFAQ', (reply) => {
+      const first = (reply.FAQINFO as Reply[]).find((faq) => faq.LANG_TYPE === 'E');
+      Object.assign(first ?? {}, { TITLE, DESCP });
+    });
+    await signIn(page);
+    await page.locator('[data-testid="tab-HomeHelp"]:visible').click();
+    const row = page.locator('[data-testid="faq-row-0"]:visible');
+    await waitShown(page, row);
+    const box = await row.boundingBox();
+    assert.ok(box && box.height < 120, `the row is ${box?.height} px high`);
+    // The next question is still on the first screen, right below it.
+    const next = await page.locator('[data-testid="faq-row-1"]:visible').boundingBox();
+    assert.ok(next && next.y < 844);
+    // The row's name, what a screen reader says, is its whole text as drawn.
+    const name = await row.evaluate((element) => element.textContent ?? '');
+    assert.ok(name.length > 40_000, `the row's text holds ${name.length} characters`);
+    await screenshot(page, 'faq-long-question');
+
+    await row.click();
+    const end = page.getByText('The end of the answer.');
+    await end.waitFor({ state: 'attached' });
+    const body = await page.locator('[data-testid="detail-body"]:visible').boundingBox();
+    assert.ok(body);
+    await page.mouse.move(195, 500);
+    const endShown = () =>
+      end.evaluate((element) => element.getBoundingClientRect().bottom <= window.innerHeight);
+    for (let step = 0; step < 200 && !(await endShown()); step += 1) {
+      await page.mouse.wheel(0, 4000);
+    }
+    assert.ok(await endShown(), 'the end of the answer never came into view');
+    await screenshot(page, 'faq-long-answer-end');
     assert.deepEqual(errorsOf(page), []);
   });
 });

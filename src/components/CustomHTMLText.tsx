@@ -40,6 +40,8 @@ export type RendererProps = {
   defaultTextProps?: TextProps;
   /** Accepted for callers that give it; texts wrap to their container. */
   contentWidth?: number;
+  /** At most this many lines, the last ending in an ellipsis. */
+  lines?: number;
   testID?: string;
 };
 
@@ -56,6 +58,7 @@ const HTMLContent = ({
   renderersProps,
   tagsStyles: callerTags,
   defaultTextProps,
+  lines,
   testID,
 }: HTMLBodyProps) => {
   const nodes = useMemo(() => parseHTML(html), [html]);
@@ -92,6 +95,7 @@ const HTMLContent = ({
       renderItalic={renderItalic}
       onLinkPress={renderersProps?.a?.onPress}
       textProps={textProps}
+      lines={lines}
     />
   );
 };

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ListRow } from './ListRow';
+import { MAX_HTML_TEXT } from '../format/htmlLimits';
+import { ListRow, ROW_LINES } from './ListRow';
 
 const RED = { backgroundColor: 'red' };
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -39,5 +40,17 @@ describe('ListRow', () => {
     );
     expect(screen.getByTestId('form').props.accessibilityRole).toBe('link');
     expect(screen.getByTestId('item').props.accessibilityRole).toBe('button');
+  });
+
+  it('draws a title of any length, blocks included, as one text of a few lines; its name holds it all, up to the drawing limit', async () => {
+    const long = `<p>Why <b>join</b>?</p><p>${'word '.repeat(20_000)}</p>`;
+    await render(<ListRow testID="row" name={long} index={0} onPress={jest.fn()} />);
+    const title = screen.getByText(/^Why join\? word word/);
+    expect(title.props.numberOfLines).toBe(ROW_LINES);
+    expect(title.props.ellipsizeMode).toBe('tail');
+    const label = String(screen.getByTestId('row').props.accessibilityLabel);
+    expect(label).toMatch(/^Why join\? word word /);
+    expect(label.length).toBeGreaterThan(MAX_HTML_TEXT - 100);
+    expect(label.length).toBeLessThanOrEqual(MAX_HTML_TEXT + 1);
   });
 });

@@ -16,7 +16,9 @@ import { BlockBoundary } from './BlockBoundary';
 import { CustomHTMLText } from './CustomHTMLText';
 import { CustomTextMedium } from './CustomText';
 import { displayText } from './displayText';
-import { withoutMarkup } from '../format/text';
+import { limitHTML } from '../format/htmlLimits';
+import { tagRole } from './html/HTMLView';
+import { parseHTML, type HTMLNode } from './html/parseHTML';
 
 export type ListRowProps = {
   /** The row's text, HTML. */
@@ -40,8 +42,26 @@ const LINE = colors.rowLine;
 const NUMBER_SIZE = isTablet ? rem(16) : rem(28);
 const END_SIZE = isTablet ? rem(12) : rem(24);
 
-// What a device's screen reader says for the row: its text without the markup.
-const spoken = (html: unknown) => withoutMarkup(displayText(html));
+/** Lines of a row's text; the whole text is on the screen its row opens. */
+export const ROW_LINES = 3;
+
+const wordsOf = (nodes: HTMLNode[]): string =>
+  nodes
+    .map((node) => {
+      if (node.kind === 'text') return node.text;
+      const role = tagRole(node.tag);
+      if (role === 'break') return ' ';
+      if (role === 'hidden') return '';
+      return role === 'block' ? ` ${wordsOf(node.children)} ` : wordsOf(node.children);
+    })
+    .join('');
+
+// What a device's screen reader says for the row: all of its text, without the markup, as far
+// as any reply text is drawn (the row itself shows a few lines of it).
+const spoken = (html: unknown) =>
+  wordsOf(parseHTML(limitHTML(displayText(html))))
+    .replace(/\s+/g, ' ')
+    .trim();
 
 /** The pressable row of the simple lists: numbered with an arrow, or with a download mark. */
 export const ListRow = ({
@@ -73,7 +93,7 @@ export const ListRow = ({
           </View>
         ) : null}
         <View style={styles.name}>
-          <CustomHTMLText html={name} />
+          <CustomHTMLText html={name} lines={ROW_LINES} />
         </View>
         {downloadLook ? (
           <Image source={download} style={styles.end} resizeMode="contain" aria-hidden />

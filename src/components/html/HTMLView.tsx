@@ -38,6 +38,11 @@ export interface HTMLViewOptions {
   renderItalic?: (text: string, key: string) => ReactNode;
   onLinkPress?: LinkPressHandler;
   textProps?: TextProps;
+  /**
+   * At most this many lines, the last ending in an ellipsis: the whole text is then drawn as
+   * one run, its blocks one after another on lines of their own, in the base style.
+   */
+  lines?: number;
 }
 
 const LINK_COLOUR = colors.htmlLink;
@@ -346,14 +351,34 @@ export interface HTMLViewProps extends HTMLViewOptions {
   testID?: string;
 }
 
+// The pieces of every run, in order, a block's on lines of their own: a text cut to a few lines
+// must be one text for the cut to apply to it as a whole.
+const oneRun = (items: Item[]): Piece[] =>
+  items.flatMap((item, index): Piece[] => {
+    const pieces = item.kind === 'run' ? item.pieces : oneRun(item.children);
+    return index > 0 && pieces.length > 0 ? [{ kind: 'break' }, ...pieces] : pieces;
+  });
+
 /** The whole text: one view holding its blocks and runs. */
 export const HTMLView = ({ nodes, style, testID, ...options }: HTMLViewProps) => {
   const { text, box } = splitStyle(options.baseStyle);
   const fontSize = typeof text.fontSize === 'number' ? text.fontSize : 14;
   const items = layout(nodes);
+  const context = { ...options, fontSize };
   return (
     <View testID={testID} style={[box, style]}>
-      {renderItems(items, text, { ...options, fontSize }, 'h')}
+      {options.lines === undefined ? (
+        renderItems(items, text, context, 'h')
+      ) : (
+        <Text
+          {...options.textProps}
+          style={text}
+          numberOfLines={options.lines}
+          ellipsizeMode="tail"
+        >
+          {renderPieces(oneRun(items), context, 'h')}
+        </Text>
+      )}
     </View>
   );
 };
