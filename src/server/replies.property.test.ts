@@ -10,6 +10,11 @@
  * by a wrong type, a huge or deep value or odd Unicode, a field removed or added, the whole
  * body replaced, not JSON at all) and checks what comes out.
  *
+ * Each reader is served the good replies of its own run first (a flow of another demo member
+ * gets that member's sign-in reply), then those of the others. Screens a member goes through
+ * (the signed-out flows, a save) are driven by `Step`s, which stop where a changed reply ended
+ * the flow early.
+ *
  * A new reader: add an entry to READERS (its name, its `run`, and `mutate`: the TYPEs whose
  * replies may be changed). `npm test` runs a short seeded search; `npm run test:replies` a long
  * one with a fresh seed (REPLY_RUNS, REPLY_SEED choose them; scripts/replies-search.mjs runs it
@@ -26,17 +31,25 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { createElement, type ComponentType } from 'react';
+import { Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { DEMO_SIGN_INS } from '../../sandbox/seed';
 import { httpFetch } from '../../test/integration/httpFetch';
 import { SignedIn } from '../../test/helpers/signedIn';
+import { SignedOutStack, authNavigation } from '../../test/helpers/signedOut';
 import { setLocale } from '../catalogue';
+import { osAlertDelay } from '../config/config';
+import en from '../catalogue/en';
+import { getStates } from '../format';
+import type { AuthStackParamList } from '../navigation/authRoutes';
 import { encipher } from '../codec/saltedAes';
 import { showAlert } from '../platform/alert';
+import { CIForm } from '../screens/claims/CIForm';
 import { ClaimsStatus } from '../screens/claims/ClaimsStatus';
 import { HBForm } from '../screens/claims/HBForm';
+import { Hospitals } from '../screens/claims/Hospitals';
 import { PaymentStatus } from '../screens/claims/PaymentStatus';
 import { Home } from '../screens/home/Home';
 import { DownloadForm } from '../screens/info/DownloadForm';
@@ -46,6 +59,7 @@ import { Message } from '../screens/messages/Message';
 import { NotificationsStatus } from '../screens/messages/NotificationsStatus';
 import { Profile } from '../screens/profile/Profile';
 import { _checkForLogin } from '../shell/checkForLogin';
+import { ApplicationState, useAppState } from '../state/ApplicationState';
 import { postLogin, type SignInReply } from '../store/session';
 import type { Session } from '../store/sessionTypes';
 import { fetchSession, storeSession } from '../store/store';
@@ -58,7 +72,8 @@ const mockAddress = { base: '', apiPassword: '', secretKey: '' };
 const API_PASS = 'replies-api-pass';
 jest.mock('../config/config', () =>
   Object.defineProperties(
-    { ...jest.requireActual('../config/config'), __esModule: true },
+    // Alerts at once, as on Android: the search waits for each run's alerts.
+    { ...jest.requireActual('../config/config'), __esModule: true, osAlertDelay: 0 },
     {
       apiUrl: { enumerable: true, get: () => `${mockAddress.base}/services/api_listener.jsp` },
       apiUploadUrl: { enumerable: true, get: () => `${mockAddress.base}/uploadFile?nType=1` },
@@ -70,6 +85,17 @@ jest.mock('../config/config', () =>
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/orientation', () => ({
   subscribeOrientation: jest.fn(() => () => undefined),
+}));
+jest.mock('../platform/imagePicker', () => require('../testing/imagePickerMock'));
+// Under jest FormData is Node's, which takes no React Native file description: the file goes in
+// as a small Blob, as the browser sends it, starting as a JPEG picture does.
+jest.mock('./filePart', () => ({
+  appendFilePart: async (form: FormData, file: { type: string }, filename: string) =>
+    form.append(
+      'FILE',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])], { type: file.type }),
+      filename,
+    ),
 }));
 jest.mock('./push', () => ({
   shouldRegisterForPush: jest.fn(() => false),
@@ -134,20 +160,27 @@ const screenTexts = async (
       }),
     }),
   );
-  // The screen's requests: the fake server answers at once, each in a later task; the sandbox
-  // (for the good replies) takes a little longer. Done when the overlay is down.
-  const busy = () => view.queryByTestId('loading-overlay', { includeHiddenElements: true });
-  const settle = async () => {
-    for (let i = 0; i < 4 || (busy() !== null && i < 2000); i += 1) {
-      await act(async () => new Promise((resolve) => setTimeout(resolve, i < 4 ? 0 : 5)));
-    }
-  };
-  await settle();
+  await settle(view);
   if (then) {
     await then(view);
-    await settle();
+    await settle(view);
   }
-  if (busy() !== null) {
+  return finalTexts(view, name);
+};
+
+const busy = (view: View) => view.queryByTestId('loading-overlay', { includeHiddenElements: true });
+
+// A screen's requests: the fake server answers at once, each in a later task; the sandbox (for
+// the good replies) takes a little longer. Done when the overlay is down.
+const settle = async (view: View) => {
+  for (let i = 0; i < 4 || (busy(view) !== null && i < 2000); i += 1) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, i < 4 ? 0 : 5)));
+  }
+};
+
+/** Every text of the tree, once its overlay is down; an overlay left up is a frozen screen. */
+const finalTexts = async (view: View, name: string): Promise<string[]> => {
+  if (busy(view) !== null) {
     await view.unmount();
     throw new Error(`${name}: the overlay stayed up`);
   }
@@ -155,6 +188,103 @@ const screenTexts = async (
   await view.unmount();
   return texts;
 };
+
+/**
+ * A member's steps through a screen: typing, leaving a field, pressing, choosing the entry at a
+ * position of a drop-down, each waited for. A changed reply may end the flow early (an alert,
+ * another page): the steps stop at the first control that is not there.
+ */
+type Step =
+  | { type: string; text: string }
+  | { blur: string }
+  | { press: string }
+  | { choose: string; index: number }
+  | { each: RegExp; text: string };
+
+const takeSteps = async (view: View, steps: readonly Step[]) => {
+  const hidden = { includeHiddenElements: true };
+  for (const step of steps) {
+    if ('each' in step) {
+      for (const field of view.queryAllByTestId(step.each, hidden)) {
+        await fireEvent.changeText(field, step.text);
+      }
+      continue;
+    }
+    const id =
+      'type' in step
+        ? step.type
+        : 'blur' in step
+          ? step.blur
+          : 'press' in step
+            ? step.press
+            : step.choose;
+    const control = view.queryByTestId(id, hidden);
+    if (control === null) return;
+    if ('type' in step) await fireEvent.changeText(control, step.text);
+    else if ('blur' in step) await fireEvent(control, 'blur');
+    else if ('press' in step) await fireEvent.press(control);
+    else {
+      const items = (control.props.items ?? []) as { value: string }[];
+      const value = items[step.index]?.value;
+      if (value !== undefined) {
+        await fireEvent(control, 'change', {
+          nativeEvent: { newValue: value, newIndex: step.index },
+        });
+      }
+    }
+    await settle(view);
+  }
+};
+
+// Signed in, the root shows the signed-in tree in place of the signed-out stack.
+const SignedOutRoot = () => {
+  const { session } = useAppState();
+  return session
+    ? createElement(Text, null, `signed in: ${String(session.NAME)}`)
+    : createElement(SignedOutStack);
+};
+
+/** The signed-out stack, opened at `route`, after the member's steps: every text on it. */
+const signedOutTexts = async <R extends keyof AuthStackParamList>(
+  route: R,
+  params: AuthStackParamList[R],
+  steps: readonly Step[],
+): Promise<string[]> => {
+  const view = await render(
+    createElement(ApplicationState, { children: createElement(SignedOutRoot) }),
+  );
+  await settle(view);
+  if (route !== 'Login') {
+    await act(async () => {
+      // The stack's own parameter types make `navigate` take a union it cannot spread.
+      (authNavigation.navigate as (name: string, params?: object) => void)(
+        route,
+        params ?? undefined,
+      );
+    });
+    await settle(view);
+  }
+  await takeSteps(view, steps);
+  const texts = await finalTexts(view, route);
+  await afterAlerts();
+  return [...texts, ...alertTexts()];
+};
+
+/** A notice comes `osAlertDelay` after its overlay has gone. */
+const afterAlerts = () =>
+  act(async () => new Promise((resolve) => setTimeout(resolve, osAlertDelay + 20)));
+
+const member = (ic: string) => {
+  const found = DEMO_SIGN_INS.find((entry) => entry.id === ic);
+  if (!found) throw new Error(`the sandbox seed has no member ${ic}`);
+  return found;
+};
+
+const signInSteps = (ic: string, password = member(ic).password): Step[] => [
+  { type: 'login-ic', text: ic },
+  { type: 'login-password', text: password },
+  { press: 'login-button' },
+];
 
 const homeTexts = (session: Session) => screenTexts(session, 'Home', Home);
 
@@ -175,7 +305,7 @@ type Reader = {
   /** Runs the reader as the app does; the texts the member then sees. */
   run: () => Promise<string[]>;
   /** A text the good replies put in front of the member: proof that the screen was drawn. */
-  shows: string | (() => string);
+  shows: string | RegExp | (() => string);
 };
 
 const signIn = async (): Promise<SignInReply | string> => {
@@ -248,6 +378,20 @@ export const READERS: Reader[] = [
       ['the download forms', 'DownloadForm', DownloadForm, 'DFORM', "Doctor's Statement"],
       ['the types of claim', 'TypeOfClaim', TypeOfClaim, 'GCI', 'Cancer'],
       ['the profile', 'Profile', Profile, 'GPROFILE', 'Nur Aisyah binti Ahmad'],
+      [
+        'a new hospital claim: its pending uploads',
+        'HBForm',
+        HBForm,
+        'VATTACH',
+        'Nur Aisyah binti Ahmad',
+      ],
+      [
+        'a new critical illness claim: its pending uploads',
+        'CIForm',
+        CIForm,
+        'VATTACH',
+        'Nur Aisyah binti Ahmad',
+      ],
     ] as const
   ).map(([name, route, component, type, shows]): Reader => ({
     name,
@@ -273,6 +417,130 @@ export const READERS: Reader[] = [
       return [...texts, ...alertTexts()];
     },
   },
+  {
+    name: 'the panel hospitals: the hospital list of the session, one state chosen',
+    mutate: ['GHOSP'],
+    shows: () => {
+      const [first] = Object.values(
+        (good.get('GHOSP')?.HOSPINFO ?? {}) as Record<string, { DESCP: string }[]>,
+      ).filter((list) => list.length > 0);
+      return String(first?.[0]?.DESCP);
+    },
+    run: async () => {
+      const reply = await signIn();
+      if (typeof reply === 'string') return [reply];
+      const session = await postLogin(reply);
+      if (isError(session)) return [session.message];
+      // The first state the good list has hospitals for, chosen as a member chooses it.
+      const held = Object.keys((good.get('GHOSP')?.HOSPINFO ?? {}) as object);
+      const states = getStates(true);
+      const index = Math.max(
+        0,
+        states.findIndex((state) => held.includes(state.value)),
+      );
+      const texts = await screenTexts(session, 'Hospitals', Hospitals, undefined, async (view) => {
+        const picker = view.getByTestId('hospitals-state');
+        await act(async () => fireEvent(picker, 'onValueChange', states[index].value, index));
+      });
+      return [...texts, ...alertTexts()];
+    },
+  },
+  {
+    name: 'the profile picture: its upload and the new address',
+    mutate: ['UATTACH', 'HOME'],
+    shows: 'Nur Aisyah binti Ahmad',
+    run: async () => {
+      if (!storedSession) throw new Error('the sign-in reader runs first');
+      const session = { ...storedSession };
+      const texts = await screenTexts(session, 'Profile', Profile, undefined, (view) =>
+        takeSteps(view, [{ press: 'profile-picture' }]),
+      );
+      return [...texts, ...alertTexts()];
+    },
+  },
+  // Signed out: the sign-in and each flow that leads to it, with a demo member made for it.
+  {
+    name: 'the login screen: the sign-in reply read for its next step',
+    mutate: ['LOGIN'],
+    shows: 'signed in: Nur Aisyah binti Ahmad',
+    run: () => signedOutTexts('Login', undefined, signInSteps(PLAIN.id)),
+  },
+  {
+    name: 'the one-time password: sending and checking it',
+    mutate: ['SOTP', 'ROTP'],
+    shows: 'signed in: Muhammad Hafiz bin Ismail',
+    run: () =>
+      signedOutTexts('Login', undefined, [
+        ...signInSteps('850315086677'),
+        { type: 'otp-phone', text: '134567890' },
+        { press: 'otp-phone-submit' },
+        { type: 'otp-code', text: '123456' },
+        { press: 'otp-code-submit' },
+      ]),
+  },
+  {
+    name: 'the forgotten password: the phone on record and the SMS',
+    mutate: ['GPHONE', 'FPASS'],
+    shows: /^A new temporary password has been sent/,
+    run: () =>
+      signedOutTexts('ForgotPassword', undefined, [
+        { type: 'forgot-ic', text: '890909105566' },
+        { press: 'forgot-submit' },
+        { press: 'forgot-send-sms' },
+      ]),
+  },
+  {
+    name: 'the first login: the phone check and the SMS',
+    mutate: ['VERIFY', 'FPASS'],
+    shows: /^Please login here using the temporary password/,
+    run: () =>
+      signedOutTexts('ForgotPassword', { mode: 'firstLogin' }, [
+        { type: 'forgot-ic', text: '930303105511' },
+        { press: 'forgot-submit' },
+        { press: 'forgot-yes' },
+      ]),
+  },
+  {
+    name: 'the security questions of a forgotten password',
+    mutate: ['GQUESTION', 'VANSWER'],
+    shows: /^Security Questions$/,
+    run: () =>
+      signedOutTexts('ForgotPassword', undefined, [
+        { type: 'forgot-ic', text: '860606105577' },
+        { press: 'forgot-submit' },
+        { press: 'forgot-not-my-number' },
+        { type: 'answer-postcode', text: '50450' },
+        { each: /^answer-(?!postcode)/, text: 'x' },
+        { press: 'forgot-answer' },
+      ]),
+  },
+  {
+    name: 'the security update after a temporary password',
+    mutate: ['UANSWER'],
+    shows: 'signed in: Rajesh a/l Subramaniam',
+    run: () =>
+      signedOutTexts('Login', undefined, [
+        ...signInSteps('920808145566'),
+        { type: 'secret-new-password', text: 'Newpass123' },
+        { type: 'secret-confirm-password', text: 'Newpass123' },
+        { each: /^secret-(first-car|state-grow-up|fav-food|mom-maiden-name)$/, text: 'Answer' },
+        { press: 'secret-submit' },
+      ]),
+  },
+  {
+    name: 'the inquiry form: its subjects and the sending',
+    mutate: ['GSUBJECT', 'CONTACT_INFO'],
+    shows: /^Success$/,
+    run: () =>
+      signedOutTexts('InquiryForm', undefined, [
+        { type: 'inquiry-name', text: 'Farah binti Osman' },
+        { type: 'inquiry-phone', text: '0123456789' },
+        { type: 'inquiry-email', text: 'farah@example.my' },
+        { choose: 'inquiry-subject', index: 1 },
+        { type: 'inquiry-message', text: 'A question about my claim.' },
+        { press: 'inquiry-send' },
+      ]),
+  },
   // One paid hospital claim of the first page, opened as its row opens it: its payment details
   // and its claim form both read its GCLAIM reply.
   ...(
@@ -294,6 +562,28 @@ export const READERS: Reader[] = [
       return [...(await screenTexts(storedSession, route, component, { item })), ...alertTexts()];
     },
   })),
+  {
+    // Last: its good run changes the demo member's password in the sandbox.
+    name: 'the profile save: the state of a postcode, the update and the new password',
+    mutate: ['GSTATE', 'UPROFILE', 'UPASS'],
+    shows: () => en.Generic.profile_updated,
+    run: async () => {
+      if (!storedSession) throw new Error('the sign-in reader runs first');
+      const texts = await screenTexts(storedSession, 'Profile', Profile, undefined, (view) =>
+        takeSteps(view, [
+          { type: 'profile-postcode', text: '10200' },
+          { blur: 'profile-postcode' },
+          { press: 'profile-password-tick' },
+          { type: 'profile-old-password', text: PLAIN.password },
+          { type: 'profile-new-password', text: 'Newpass123' },
+          { type: 'profile-confirm-password', text: 'Newpass123' },
+          { press: 'profile-save' },
+        ]),
+      );
+      await afterAlerts();
+      return [...texts, ...alertTexts()];
+    },
+  },
 ];
 
 // ---- hostile replies ------------------------------------------------------------------------
@@ -504,11 +794,22 @@ const changed = (good: Record<string, unknown>, changes: Change[]): FakeReply =>
 let sandbox: Sandbox;
 let dataDir: string;
 const good = new Map<string, Record<string, unknown>>();
+// The good replies each reader got itself: a flow of another demo member (a sign-in that asks
+// for a one-time password) is served its own replies, not the first member's.
+const goodOf = new Map<string, Map<string, Record<string, unknown>>>();
+let recording = '';
 const goodTexts = new Map<string, string[]>();
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelora-replies-'));
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, apiPassword: API_PASS });
+  sandbox = await startSandbox({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    apiPassword: API_PASS,
+    // The one-time password the flow types in.
+    fixedCodes: true,
+  });
   mockAddress.base = sandbox.url;
   mockAddress.secretKey = 'replies-secret';
   mockAddress.apiPassword = encipher(API_PASS, mockAddress.secretKey);
@@ -517,16 +818,25 @@ beforeAll(async () => {
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
     const text = typeof init?.body === 'string' ? init.body : (url.split('?')[1] ?? '');
-    const type = new URLSearchParams(text).get('TYPE') ?? '';
+    const type =
+      init?.body instanceof FormData
+        ? String(init.body.get('TYPE'))
+        : (new URLSearchParams(text).get('TYPE') ?? '');
     const response = await httpFetch(input, init);
     const body = await response.text();
-    if (!good.has(type)) good.set(type, JSON.parse(body) as Record<string, unknown>);
+    const reply = JSON.parse(body) as Record<string, unknown>;
+    if (!good.has(type)) good.set(type, reply);
+    const own = goodOf.get(recording) ?? new Map<string, Record<string, unknown>>();
+    goodOf.set(recording, own);
+    if (!own.has(type)) own.set(type, reply);
     return { ...response, text: async () => body, json: async () => JSON.parse(body) } as Response;
   }) as typeof fetch;
   try {
     for (const reader of READERS) {
       // The restore sets the stored language: each screen is drawn in English here.
       setLocale('en');
+      jest.mocked(showAlert).mockClear();
+      recording = reader.name;
       goodTexts.set(reader.name, await reader.run());
     }
   } finally {
@@ -542,22 +852,37 @@ afterAll(async () => {
 describe.each(READERS)('replies read by $name', (reader) => {
   it('good replies draw the screen', () => {
     const texts = goodTexts.get(reader.name) ?? [];
-    expect(texts).toContain(typeof reader.shows === 'string' ? reader.shows : reader.shows());
+    if (process.env.REPLY_DEBUG)
+      console.log(
+        reader.name,
+        [...(goodOf.get(reader.name)?.keys() ?? [])],
+        JSON.stringify(texts).slice(-1500),
+      );
+    const { shows } = reader;
+    if (shows instanceof RegExp) expect(texts.filter((text) => shows.test(text))).not.toEqual([]);
+    else expect(texts).toContain(typeof shows === 'string' ? shows : shows());
     expect(texts.filter((text) => BROKEN.test(text))).toEqual([]);
   });
 
   it('never throw and never show undefined, NaN or [object Object]', async () => {
-    for (const type of reader.mutate) expect(good.has(type)).toBe(true);
+    const own = goodOf.get(reader.name) ?? new Map<string, Record<string, unknown>>();
+    // Each reply the search changes was read by the good run of this reader.
+    for (const type of reader.mutate) {
+      expect([type, own.has(type) || good.has(type)]).toEqual([type, true]);
+    }
     const changes = fc.array(fc.record({ type: fc.constantFrom(...reader.mutate), change }), {
       minLength: 1,
       maxLength: LONG_SEARCH ? 3 : 2,
     });
     await fc.assert(
       fc.asyncProperty(changes, fc.constantFrom('en', 'ms'), async (list, locale) => {
-        const table: Record<string, FakeReply> = Object.fromEntries(good);
+        const table: Record<string, FakeReply> = {
+          ...Object.fromEntries(good),
+          ...Object.fromEntries(own),
+        };
         for (const type of new Set(list.map((item) => item.type))) {
           const mine = list.filter((item) => item.type === type).map((item) => item.change);
-          table[type] = changed(good.get(type)!, mine);
+          table[type] = changed((own.get(type) ?? good.get(type))!, mine);
         }
         const server = fakeServer(table);
         jest.mocked(showAlert).mockClear();

@@ -25,12 +25,17 @@ const SessionProbe = () => {
   return session ? <SignedInTree name={String(session.NAME)} /> : null;
 };
 
+/** The signed-out stack in its container, reached through `authNavigation`. */
+export const SignedOutStack = () => (
+  <NavigationContainer ref={authNavigation}>
+    <AuthNavigator />
+  </NavigationContainer>
+);
+
 export const mountSignedOut = () =>
   render(
     <ApplicationState>
-      <NavigationContainer ref={authNavigation}>
-        <AuthNavigator />
-      </NavigationContainer>
+      <SignedOutStack />
       <SessionProbe />
     </ApplicationState>,
   );
