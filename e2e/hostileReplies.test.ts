@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_SIGN_INS } from '../sandbox/seed';
-import { errorsOf, screenshot, setupE2E, wasShown, waitShown } from './harness';
+import { errorsOf, screenshot, setupE2E, storedItem, wasShown, waitShown } from './harness';
 
 const app = setupE2E();
 
@@ -220,6 +220,26 @@ void describe('a question of any length', () => {
     }
     assert.ok(await endShown(), 'the end of the answer never came into view');
     await screenshot(page, 'faq-long-answer-end');
+    assert.deepEqual(errorsOf(page), []);
+  });
+});
+
+void describe('a sign-in with replies too large for the browser to store', () => {
+  void it('is stored all the same: after a reload the member is still signed in', async () => {
+    const page = await app.openApp({ locale: '"en"', viewport: { width: 390, height: 844 } });
+    // Fields the app never reads, ten megabytes each: more than a browser's local storage holds.
+    const UNREAD = 'x'.repeat(10_000_000);
+    await changeHome(page, (reply) => {
+      reply.NOTES = UNREAD;
+    });
+    await changeReply(page, 'APIVERS', (reply) => {
+      reply.RELEASE_NOTES = UNREAD;
+    });
+    await signIn(page);
+    assert.notEqual(await storedItem(page, 'currentUser'), null);
+    await page.reload();
+    await waitShown(page, page.getByTestId('home-body'));
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
     assert.deepEqual(errorsOf(page), []);
   });
 });

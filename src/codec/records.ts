@@ -11,3 +11,13 @@ export const recordsOf = <T>(value: unknown): T[] =>
 
 /** The text, or "" for anything that is not one. */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The named fields a record holds, and nothing else: what is kept of a reply, not all of it. */
+export const fieldsOf = <K extends string>(
+  record: Record<string, unknown>,
+  names: readonly K[],
+): Partial<Record<K, unknown>> => {
+  const kept: Partial<Record<K, unknown>> = {};
+  for (const name of names) if (Object.hasOwn(record, name)) kept[name] = record[name];
+  return kept;
+};

@@ -6,7 +6,9 @@ import { reportException, reportMessage } from '../platform/crashReporting';
 import { fakeServer, raw, type FakeServer } from '../testing/fakeServer';
 // The start-up refresh is tested through the start's last step, which shows its alerts.
 import { _checkForLogin } from '../shell/checkForLogin';
+import { isError } from '../server/types';
 import { loadClaimInfo, postLogin, SESSION_LIFETIME_MS, type SignInReply } from './session';
+import { clearMessageCount, endSession, startSession } from './sessionStore';
 import type { Session } from './sessionTypes';
 import { fetchData, fetchSession, storeData, storeSession } from './store';
 
@@ -23,7 +25,7 @@ const banks = [{ CODE: 'MBB', DESCP: 'Maybank' }];
 
 /** A server that accepts the key K1 and hands out K2 from HOME. */
 const table = () => ({
-  HOME: { APIKEY: 'K2', NAME: 'Aminah', IC_NO: 'from-home', EXTRA: 'kept', ERR_E: '' },
+  HOME: { APIKEY: 'K2', NAME: 'Aminah', IC_NO: 'from-home', EXTRA: 'never read', ERR_E: '' },
   CMSG: { COUNT: 3 },
   APIVERS: { VHOSP: 'h1', VBANK: 'b1', VFAQ: 'f1', VFORM: 'o1', VCI: 'c1' },
   GHOSP: { HOSPINFO: hospitals },
@@ -78,7 +80,6 @@ describe('postLogin', () => {
     expect(result).toMatchObject({
       APIKEY: 'K2',
       NAME: 'Aminah',
-      EXTRA: 'kept',
       IC_NO: '880101145678',
       PHONE_NO: '0123456789',
       PDPA_IND: 'Y',
@@ -189,6 +190,70 @@ describe('postLogin', () => {
       expect(reportException).not.toHaveBeenCalled();
     } else expect(reportException).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('currentUser')).toBeNull();
+  });
+});
+
+describe('what the session keeps, and a store that refuses it', () => {
+  // Fields of each reply that the app never reads, each a megabyte long.
+  const UNREAD = 'x'.repeat(1_000_000);
+  const bulky = () => {
+    const replies = table();
+    return {
+      ...replies,
+      HOME: { ...replies.HOME, NOTES: UNREAD },
+      APIVERS: { ...replies.APIVERS, RELEASE_NOTES: UNREAD },
+      GHOSP: {
+        HOSPINFO: { '01': [{ ...hospitals['01'][0], ADDRESS: 'Jalan Mahmoodiah', MAP: UNREAD }] },
+      },
+      GBANK: { BANKINFO: [{ ...banks[0], LOGO: UNREAD }] },
+    };
+  };
+
+  // The store's setItem is the jest mock of jest.setup.ts; its own implementation comes back
+  // after each test.
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  const storing = setItem.getMockImplementation()!;
+  /** A browser's store: it refuses a value longer than it has room for. */
+  const refusingOver = (limit: number) =>
+    setItem.mockImplementation(async (key, value) => {
+      if (value.length > limit) throw new Error(`QuotaExceededError: ${key}`);
+      return storing(key, value);
+    });
+  afterEach(() => {
+    setItem.mockImplementation(storing);
+    endSession();
+  });
+
+  it('keeps only the fields the app reads of each reply, so a bulky sign-in is stored', async () => {
+    server = fakeServer(bulky());
+    refusingOver(1_000_000);
+    const result = (await postLogin(signIn)) as Session;
+    expect(result.apiVers).toEqual(table().APIVERS);
+    expect(result.hospitals).toEqual({
+      '01': [{ ...hospitals['01'][0], ADDRESS: 'Jalan Mahmoodiah' }],
+    });
+    expect(result.banks).toEqual(banks);
+    expect(result).not.toHaveProperty('NOTES');
+    expect(result).not.toHaveProperty('EXTRA');
+    expect(reportException).not.toHaveBeenCalled();
+    expect(await fetchSession()).toEqual(JSON.parse(JSON.stringify(result)));
+  });
+
+  it('reports a write the store refuses, signs the member in all the same, and writes at the next change', async () => {
+    server = fakeServer(table());
+    refusingOver(0);
+    const result = await postLogin(signIn);
+    expect(isError(result)).toBe(false);
+    expect(reportException).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'QuotaExceededError: currentUser' }),
+    );
+    expect(await AsyncStorage.getItem('currentUser')).toBeNull();
+
+    // The store has room again: the next write of the session (its next change) writes it whole.
+    setItem.mockImplementation(storing);
+    startSession(result as Session);
+    await clearMessageCount();
+    expect(await fetchSession()).toMatchObject({ APIKEY: 'K2', messageCount: 0 });
   });
 });
 

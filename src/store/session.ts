@@ -3,7 +3,7 @@
 // back to the caller, which shows them. Once built, the record is held and changed by
 // sessionStore.ts.
 import { strings } from '../catalogue';
-import { isRecord, recordsOf } from '../codec/records';
+import { fieldsOf, isRecord, recordsOf } from '../codec/records';
 import { reportException, reportMessage } from '../platform/crashReporting';
 import {
   claimsRequest,
@@ -12,13 +12,23 @@ import {
   type GclaimReply,
 } from '../server/operations/claims';
 import {
+  API_VERSIONS,
+  HOME_FIELDS,
   apiVersRequest,
   cmsgRequest,
   homeRequest,
-  type ApiVersReply,
+  type ApiVersions,
+  type HomeFields,
   type HomeReply,
 } from '../server/operations/home';
-import { gbankRequest, gcigrpRequest, ghospRequest } from '../server/operations/lists';
+import {
+  BANK_FIELDS,
+  CI_TYPE_FIELDS,
+  HOSPITAL_FIELDS,
+  gbankRequest,
+  gcigrpRequest,
+  ghospRequest,
+} from '../server/operations/lists';
 import { type Request } from '../server/operations/request';
 import { type SignInReply } from '../server/operations/signin';
 import { getApi } from '../server/transport';
@@ -79,24 +89,35 @@ const keyOf = (reply: HomeReply): string => {
 // value is no list is left out (the screens then treat it as a state without a list), and so is
 // an entry that is no record.
 const hospitalsOf = (value: unknown): Record<string, HospitalRecord[]> => {
-  if (!isRecord(value)) throw new BadReply('GHOSP reply without HOSPINFO', 'Invalid hospitals data');
+  if (!isRecord(value))
+    throw new BadReply('GHOSP reply without HOSPINFO', 'Invalid hospitals data');
   const hospitals: Record<string, HospitalRecord[]> = {};
   for (const [state, list] of Object.entries(value)) {
-    if (Array.isArray(list)) hospitals[state] = recordsOf<HospitalRecord>(list);
+    if (Array.isArray(list)) {
+      hospitals[state] = recordsOf<Record<string, unknown>>(list).map(
+        (hospital) => fieldsOf(hospital, HOSPITAL_FIELDS) as HospitalRecord,
+      );
+    }
   }
   return hospitals;
 };
 
 // The profile's bank list reads fields of every entry; a stray null or text would crash it.
 const banksOf = (value: unknown): BankRecord[] => {
-  if (!Array.isArray(value)) throw new BadReply('GBANK reply without BANKINFO', 'Invalid banks data');
-  return recordsOf<BankRecord>(value);
+  if (!Array.isArray(value))
+    throw new BadReply('GBANK reply without BANKINFO', 'Invalid banks data');
+  return recordsOf<Record<string, unknown>>(value).map(
+    (bank) => fieldsOf(bank, BANK_FIELDS) as BankRecord,
+  );
 };
 
 /** The critical-illness types by language, in the server's order; other languages are dropped. */
 const ciListOf = (value: unknown): { en: CiTypeRecord[]; ms: CiTypeRecord[] } => {
-  if (!Array.isArray(value)) throw new BadReply('GCIGRP reply without CI_TYPES', 'Invalid cilist data');
-  const items = recordsOf<CiTypeRecord>(value);
+  if (!Array.isArray(value))
+    throw new BadReply('GCIGRP reply without CI_TYPES', 'Invalid cilist data');
+  const items = recordsOf<Record<string, unknown>>(value).map(
+    (item) => fieldsOf(item, CI_TYPE_FIELDS) as CiTypeRecord,
+  );
   return {
     en: items.filter((item) => item.LANG_TYPE === 'E'),
     ms: items.filter((item) => item.LANG_TYPE === 'M'),
@@ -121,7 +142,9 @@ const fetchSessionParts = async (key: string | undefined, held: HeldLists) => {
   const home = await request(homeRequest(key));
   const cmsg = await request(cmsgRequest(key));
   const APIKEY = keyOf(home);
-  const apiVers: ApiVersReply = await request(apiVersRequest(APIKEY));
+  // Only what is compared is kept: a session holds a few fields of each reply, so that its
+  // record stays small enough for the device to store.
+  const apiVers = fieldsOf(await request(apiVersRequest(APIKEY)), API_VERSIONS) as ApiVersions;
   const hospitals =
     held.hospitals && held.apiVers && held.apiVers.VHOSP === apiVers.VHOSP
       ? held.hospitals
@@ -157,7 +180,7 @@ export const postLogin = async (signIn: SignInReply): Promise<ApiResult<Session>
     const { home, APIKEY, lists } = await fetchSessionParts(signIn.APIKEY, {});
     const hospitalMode = await fetchData<boolean>('hospitalMode');
     const record: Session = {
-      ...home,
+      ...(fieldsOf(home, HOME_FIELDS) as HomeFields),
       APIKEY,
       IC_NO: signIn.IC_NO,
       PHONE_NO: signIn.PHONE_NO,

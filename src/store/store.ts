@@ -119,7 +119,7 @@ export const encrypt_decrypt = async <T extends Record<string, unknown>>(
  * Writes the whole record, six fields enciphered. The caller's record is not changed. False when
  * the record cannot be written as text at all (JSON.parse takes values nested far deeper than
  * JSON.stringify can write back) or the cipher cannot be fetched; a write the device refuses is
- * left to the next write.
+ * reported and left to the next write.
  */
 export const storeSession = (session: Session): Promise<boolean> => {
   // Copied now, so later changes in place do not reach this write; and the write takes its turn
@@ -136,8 +136,10 @@ export const storeSession = (session: Session): Promise<boolean> => {
     }
     try {
       await AsyncStorage.setItem('currentUser', written);
-    } catch {
-      // The session in memory stays valid; the next write tries again.
+    } catch (error) {
+      // A store that refuses the write (full, or over its size limit) is reported; the member
+      // goes on with the session in memory, and the next write tries again.
+      reportException(error);
     }
     return true;
   });

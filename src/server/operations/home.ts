@@ -30,6 +30,20 @@ export type HomeFields = {
   NOTICE?: ByLanguage<NoticeRecord>;
 };
 
+/** The home fields the session keeps; the rest of the reply is never read. */
+export const HOME_FIELDS = [
+  'NAME',
+  'PROFILEPIC',
+  'EMAIL',
+  'POLICYTYPE',
+  'USER_TYPE',
+  'DESCP_E',
+  'DESCP_M',
+  'BALANCE_INFO',
+  'VIDEO',
+  'NOTICE',
+] as const satisfies readonly (keyof HomeFields)[];
+
 export type HomeReply = ReplyRecord & HomeFields & { APIKEY?: string };
 
 export const homeRequest = (APIKEY: string | undefined): Request<HomeReply> => ({
@@ -52,6 +66,15 @@ export type ApiVersions = {
   VFORM?: string;
   VCI?: string;
 };
+
+/** The version tags the app compares; the rest of the reply is never read. */
+export const API_VERSIONS = [
+  'VHOSP',
+  'VBANK',
+  'VFAQ',
+  'VFORM',
+  'VCI',
+] as const satisfies readonly (keyof ApiVersions)[];
 
 export type ApiVersReply = ReplyRecord & ApiVersions;
 

@@ -13,6 +13,21 @@ export type HospitalRecord = {
 export type BankRecord = { CODE: string; DESCP: string };
 export type CiTypeRecord = { CODE: string; DESCP: string; LANG_TYPE: string };
 
+// The fields of each entry the forms and lists show; the session keeps these and no others.
+export const HOSPITAL_FIELDS = [
+  'CODE',
+  'DESCP',
+  'STATE',
+  'ADDRESS',
+  'PHONE_NO',
+] as const satisfies readonly (keyof HospitalRecord)[];
+export const BANK_FIELDS = ['CODE', 'DESCP'] as const satisfies readonly (keyof BankRecord)[];
+export const CI_TYPE_FIELDS = [
+  'CODE',
+  'DESCP',
+  'LANG_TYPE',
+] as const satisfies readonly (keyof CiTypeRecord)[];
+
 /** Hospitals by state code. */
 export type GhospReply = ReplyRecord & { HOSPINFO?: Record<string, HospitalRecord[]> };
 export type GbankReply = ReplyRecord & { BANKINFO?: BankRecord[] };
