@@ -59,6 +59,7 @@ import { Message } from '../screens/messages/Message';
 import { NotificationsStatus } from '../screens/messages/NotificationsStatus';
 import { Profile } from '../screens/profile/Profile';
 import { _checkForLogin } from '../shell/checkForLogin';
+import { runStartSequence } from '../shell/startSequence';
 import { ApplicationState, useAppState } from '../state/ApplicationState';
 import { postLogin, type SignInReply } from '../store/session';
 import type { Session } from '../store/sessionTypes';
@@ -68,7 +69,7 @@ import { postApi } from './transport';
 import { isError } from './types';
 
 // The sandbox's address, and the API password as a build keeps it (enciphered).
-const mockAddress = { base: '', apiPassword: '', secretKey: '' };
+const mockAddress = { base: '', apiPassword: '', secretKey: '', live: false };
 const API_PASS = 'replies-api-pass';
 jest.mock('../config/config', () =>
   Object.defineProperties(
@@ -79,6 +80,7 @@ jest.mock('../config/config', () =>
       apiUploadUrl: { enumerable: true, get: () => `${mockAddress.base}/uploadFile?nType=1` },
       apiPassword: { enumerable: true, get: () => mockAddress.apiPassword },
       secretKey: { enumerable: true, get: () => mockAddress.secretKey },
+      isLiveChannel: { enumerable: true, get: () => mockAddress.live },
     },
   ),
 );
@@ -562,6 +564,42 @@ export const READERS: Reader[] = [
       return [...(await screenTexts(storedSession, route, component, { item })), ...alertTexts()];
     },
   })),
+  {
+    // A critical illness claim of the first page, as its row opens it.
+    name: 'a critical illness claim opened from its row',
+    mutate: ['GCLAIM'],
+    shows: 'Nur Aisyah binti Ahmad',
+    run: async () => {
+      if (!storedSession) throw new Error('the sign-in reader runs first');
+      const claims = good.get('CLAIMS')?.CLAIMINFO;
+      const item = Array.isArray(claims)
+        ? (claims as Record<string, unknown>[]).find((claim) => claim.CLAIM_TYPE === 'CI')
+        : undefined;
+      if (!item) throw new Error('the first page of claims holds no critical illness claim');
+      return [...(await screenTexts(storedSession, 'CIForm', CIForm, { item })), ...alertTexts()];
+    },
+  },
+  {
+    // The version check of a live build on a device, at the start, before the restore.
+    name: 'the start: the version check',
+    mutate: ['APPVER'],
+    shows: () => en.Generic.update_title,
+    run: async () => {
+      // The alert in the language a member chose before.
+      await AsyncStorage.setItem('locale', JSON.stringify('en'));
+      mockAddress.live = true;
+      try {
+        await runStartSequence({
+          loginCallback: () => undefined,
+          logoutCallback: () => undefined,
+          setLocale,
+        });
+      } finally {
+        mockAddress.live = false;
+      }
+      return alertTexts();
+    },
+  },
   {
     // Last: its good run changes the demo member's password in the sandbox.
     name: 'the profile save: the state of a postcode, the update and the new password',
