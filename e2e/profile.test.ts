@@ -120,6 +120,45 @@ void describe('profile', () => {
     assert.deepEqual(errorsOf(page), []);
   });
 
+  void it('a postcode whose state cannot be looked up is told, keeps the state, and is not saved', async () => {
+    const page = await app.openApp({ locale: '"en"', viewport: PHONE });
+    await signIn(page, PLAIN);
+    await openProfile(page);
+    const before = row(
+      'SELECT p.postcode, p.state FROM member_profiles p JOIN members m ON m.id = p.member_id WHERE m.ic_no = ?',
+      PLAIN.id,
+    );
+    // A refusal, and then no answer at all: each is told, and the state stays.
+    const NOT_FOUND = { title: 'Error', message: 'The postcode was not found.' };
+    await retype(page, 'profile-postcode', '00001');
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await alertText(page), NOT_FOUND);
+    assert.equal(await value(page, 'profile-state'), before.state);
+    await screenshot(page, 'profile-postcode-not-found');
+    await pressAlertButton(page, 0);
+    assert.deepEqual(await save(page), NOT_FOUND);
+
+    await page.route('**/services/api_listener.jsp?*', (route) =>
+      new URL(route.request().url()).searchParams.get('TYPE') === 'GSTATE'
+        ? route.fulfill({ status: 500, body: '' })
+        : route.continue(),
+    );
+    await retype(page, 'profile-postcode', '80150');
+    assert.deepEqual(await save(page), {
+      title: 'Error',
+      message: 'Something went wrong, please try again',
+    });
+    assert.equal(await value(page, 'profile-state'), before.state);
+    assert.deepEqual(
+      row(
+        'SELECT p.postcode, p.state FROM member_profiles p JOIN members m ON m.id = p.member_id WHERE m.ic_no = ?',
+        PLAIN.id,
+      ),
+      before,
+    );
+    assert.deepEqual(errorsOf(page), []);
+  });
+
   void it('a save of the e-mail, the consent and the answers reads back after a reload and a new sign-in', async () => {
     const page = await app.openApp({ locale: '"en"', viewport: PHONE });
     await signIn(page, PLAIN);
