@@ -40,6 +40,8 @@ module.exports = {
         'components',
         'shell',
       ].map((layer) => `<rootDir>/src/${layer}/**/*.test.ts?(x)`),
+      // The property search over replies draws every screen that reads one: a screens' test.
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/server/replies.property.test.ts'],
     },
     {
       displayName: 'sandbox',
