@@ -3,17 +3,23 @@
 // Builds this app and the blank Expo app of bench/blank-app (same packages, resolved from this
 // project's node_modules) for the web, serves both the same way, and loads each cold in
 // Chromium with the CPU slowed 4x, alternating between the two, until the first screen's element
-// is visible (Login's IC field here, the blank app's text there). Prints every run, the medians
-// and their ratio.
+// is visible (Login's IC field here, the blank app's text there), polled through the DevTools
+// protocol. Prints every run, the medians (p90) and their ratio, and the long tasks before the
+// element showed.
 //
-//   npm run bench:web [-- runs]      (default 9 runs of each)
+//   npm run bench:web [-- runs] [--compare dir]      (default 15 runs of each)
+//
+// --compare dir: another web export of this app (e.g. an earlier version's dist/), loaded in the
+// same interleaved run as a third contender, so that before and after see the same machine.
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { ensureWebBuild, distDir, root } from './web-build.mjs';
 import { launch, loadPage, serve } from './webPage';
 
-const RUNS = Number(process.argv[2] ?? 9);
+const compareAt = process.argv.indexOf('--compare');
+const COMPARE = compareAt > 0 ? process.argv[compareAt + 1] : undefined;
+const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 15);
 const CPU_SLOWDOWN = 4;
 const blankDir = join(root, 'bench/blank-app');
 const blankDist = join(blankDir, 'dist');
@@ -23,6 +29,10 @@ const median = (values: number[]) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+const p90 = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.9) - 1];
+
+type Run = { visibleMs: number; tasks: number; longest: number; blocked: number };
 
 function buildBlank() {
   console.log('Building the blank app into bench/blank-app/dist ...');
@@ -47,40 +57,63 @@ async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`Bad number of runs: ${RUNS}`);
   ensureWebBuild();
   buildBlank();
-  const app = await serve(distDir);
-  const blank = await serve(blankDist);
+  const contenders = [
+    { name: 'blank Expo app', testId: 'blank-text', served: await serve(blankDist) },
+    { name: "this app (Login's IC field)", testId: 'login-ic', served: await serve(distDir) },
+  ];
+  if (COMPARE) {
+    const served = await serve(resolve(COMPARE));
+    contenders.push({ name: `${COMPARE} (Login's IC field)`, testId: 'login-ic', served });
+  }
+  const runs = contenders.map(() => [] as Run[]);
   const browser = await launch();
-  const times = { blank: [] as number[], app: [] as number[] };
   try {
-    // One unmeasured load of each first, so neither pays for the browser's own warm-up.
-    await loadPage(browser, blank.url, 'blank-text', CPU_SLOWDOWN);
-    await loadPage(browser, app.url, 'login-ic', CPU_SLOWDOWN);
+    // One unmeasured load of each first, so none pays for the browser's own warm-up.
+    for (const c of contenders) await loadPage(browser, c.served.url, c.testId, CPU_SLOWDOWN);
     for (let run = 0; run < RUNS; run++) {
-      // Alternating which goes first keeps a drift of the machine from favouring either.
-      const order = run % 2 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
-      for (const which of order) {
-        const load =
-          which === 'app'
-            ? await loadPage(browser, app.url, 'login-ic', CPU_SLOWDOWN)
-            : await loadPage(browser, blank.url, 'blank-text', CPU_SLOWDOWN);
-        times[which].push(load.visibleMs);
+      // Rotating which goes first keeps a drift of the machine from favouring any.
+      const line: string[] = [];
+      for (let step = 0; step < contenders.length; step++) {
+        const which = (run + step) % contenders.length;
+        const { served, testId } = contenders[which];
+        const load = await loadPage(browser, served.url, testId, CPU_SLOWDOWN);
+        const durations = load.longTasks.map((task) => task.duration);
+        runs[which].push({
+          visibleMs: load.visibleMs,
+          tasks: durations.length,
+          longest: Math.max(0, ...durations),
+          blocked: durations.reduce((sum, d) => sum + d, 0),
+        });
       }
-      console.log(
-        `run ${run + 1}: blank ${times.blank[run].toFixed(0)} ms, app ${times.app[run].toFixed(0)} ms`,
-      );
+      contenders.forEach((c, i) => {
+        const r = runs[i][run];
+        line.push(`${c.testId} ${r.visibleMs.toFixed(0)} ms (${r.tasks} long tasks)`);
+      });
+      console.log(`run ${run + 1}: ${line.join(', ')}`);
     }
   } finally {
     await browser.close();
-    await app.close();
-    await blank.close();
+    for (const c of contenders) await c.served.close();
   }
-  const blankMedian = median(times.blank);
-  const appMedian = median(times.app);
-  console.log(`
-first screen visible, median of ${RUNS}, CPU slowed ${CPU_SLOWDOWN}x, cold cache:
-  blank Expo app:  ${blankMedian.toFixed(0)} ms
-  this app:        ${appMedian.toFixed(0)} ms (Login's IC field)
-  ratio:           ${(appMedian / blankMedian).toFixed(2)}x`);
+  const summary = (list: Run[]) => {
+    const visible = list.map((r) => r.visibleMs);
+    const pick = (key: 'tasks' | 'longest' | 'blocked') => median(list.map((r) => r[key]));
+    return {
+      median: median(visible),
+      text:
+        `${median(visible).toFixed(0)} ms (p90 ${p90(visible).toFixed(0)}); long tasks before it, ` +
+        `median: ${pick('tasks')}, longest ${pick('longest').toFixed(0)} ms, ${pick('blocked').toFixed(0)} ms in all`,
+    };
+  };
+  const figures = runs.map(summary);
+  console.log(
+    `\nfirst screen visible, median of ${RUNS}, CPU slowed ${CPU_SLOWDOWN}x, cold cache:`,
+  );
+  contenders.forEach((c, i) => {
+    const ratio =
+      i === 0 ? '' : `, ${(figures[i].median / figures[0].median).toFixed(2)}x the blank app`;
+    console.log(`  ${c.name}: ${figures[i].text}${ratio}`);
+  });
 }
 
 main().catch((error: unknown) => {
