@@ -5,6 +5,7 @@
 import { loadCipher } from '../codec/cipher';
 import { preloadIconSets } from '../components/icons/sets';
 import { lazyScreen } from './lazyScreen';
+import { SignedInTree } from './signedInTree';
 
 const later = () => import('./laterScreens');
 
@@ -27,12 +28,13 @@ const SCREENS = [
 ];
 
 /**
- * Fetches the screens, the icon sets and the cipher that a sign-in needs to store its session,
- * once the browser is idle; a failed fetch is tried again on the visit (or when next needed).
+ * Fetches the screens, the signed-in tree, the icon sets and the cipher that a sign-in needs to
+ * store its session, once the browser is idle; a failed fetch is tried again on the visit (or
+ * when next needed).
  */
 export const preloadSignedOutScreens = (): void => {
   const fetchAll = () => {
-    for (const screen of SCREENS) void screen.preload().catch(() => undefined);
+    for (const screen of [...SCREENS, SignedInTree]) void screen.preload().catch(() => undefined);
     void preloadIconSets();
     void loadCipher().catch(() => undefined);
   };
