@@ -50,7 +50,7 @@ async function signInDemo(page: Page): Promise<void> {
 }
 
 void describe('start-up', () => {
-  void it('first start: stores "ms", passes the loading screen and opens Login in Malay', async () => {
+  void it('first start: stores "ms" and draws Login in Malay at once, without the loading screen', async () => {
     const page = await app.openApp();
     await waitShown(page, page.getByTestId('login-screen'));
     // The seven faces were loaded before the first screen was drawn, not swapped in after it.
@@ -66,7 +66,8 @@ void describe('start-up', () => {
       'Roboto-MediumItalic',
       'Roboto-Regular',
     ]);
-    assert.equal(await wasShown(page, 'loading-screen'), true);
+    // With nothing stored the start can only end on Login: it is the first screen drawn.
+    assert.equal(await wasShown(page, 'loading-screen'), false);
     assert.equal(await storedItem(page, 'locale'), '"ms"');
     assert.equal((await page.getByTestId('login-button').innerText()).trim(), 'Log Masuk');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'ms');

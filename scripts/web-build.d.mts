@@ -6,9 +6,11 @@ export function isBuildStale(outDir?: string, settings?: Record<string, string>)
 export function ensureWebBuild(options?: {
   outDir?: string;
   settings?: Record<string, string>;
+  force?: boolean;
 }): void;
 export function exportWeb(options?: {
   outDir?: string;
   settings?: Record<string, string>;
   quiet?: boolean;
 }): number;
+export function writeFontPreloads(outDir: string): void;

@@ -77,6 +77,7 @@ export function exportWeb({ outDir = distDir, settings = {}, quiet = false } = {
       EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
     },
   });
+  if (result.status === 0) writeFontPreloads(outDir);
   return result.status ?? 1;
 }
 
@@ -84,8 +85,8 @@ export function exportWeb({ outDir = distDir, settings = {}, quiet = false } = {
  * Builds when needed; exits the process if the build fails. `settings` are build settings
  * (environment variables of app.config.ts) for this folder alone.
  */
-export function ensureWebBuild({ outDir = distDir, settings = {} } = {}) {
-  if (!isBuildStale(outDir, settings)) return;
+export function ensureWebBuild({ outDir = distDir, settings = {}, force = false } = {}) {
+  if (!force && !isBuildStale(outDir, settings)) return;
   console.log(`Building the web app into ${outDir} ...`);
   const status = exportWeb({ outDir, settings });
   if (status !== 0) {
@@ -93,4 +94,35 @@ export function ensureWebBuild({ outDir = distDir, settings = {} } = {}) {
     process.exit(status);
   }
   writeFileSync(join(outDir, SETTINGS_FILE), JSON.stringify(settings));
+}
+
+// Where the export puts the browser's faces (assets/fonts/web/ of the project, hashed names).
+const WEB_FONTS = 'assets/assets/fonts/web';
+
+/**
+ * Writes a preload link for each of the browser's faces into the exported page, so the browser
+ * fetches them beside the script instead of once the script has run and asked for them (the
+ * first render waits for the faces). `crossorigin`: the page's font loading fetches faces in
+ * that mode, and a preload fetched in another one would not be used.
+ */
+export function writeFontPreloads(outDir) {
+  const page = join(outDir, 'index.html');
+  const fontDir = join(outDir, WEB_FONTS);
+  const faces = existsSync(fontDir) ? readdirSync(fontDir).filter((f) => f.endsWith('.woff2')) : [];
+  if (faces.length === 0) throw new Error(`No web fonts in ${fontDir}`);
+  const links = faces
+    .sort()
+    .map(
+      (face) =>
+        `<link rel="preload" href="/${WEB_FONTS}/${face}" as="font" type="font/woff2" crossorigin />`,
+    )
+    .join('');
+  const html = readFileSync(page, 'utf8').replace(/<link rel="preload"[^>]*as="font"[^>]*\/>/g, '');
+  if (!html.includes('</head>')) throw new Error(`${page} has no head`);
+  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+}
+
+// `node scripts/web-build.mjs`: the build, made now whether stale or not.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  ensureWebBuild({ force: true });
 }

@@ -19,13 +19,17 @@ import { isTablet } from '../config/DeviceMetrics';
 import { ErrorBoundary } from './ErrorBoundary';
 import { startPreload } from './preload';
 import { RootNavigator } from './RootNavigator';
+import { signedOutStart } from './startSequence';
 
 // Settings that hold for the whole run, made once before the first screen is drawn.
 if (isTablet) unlockOrientation();
 setForegroundPresentation();
 
+/** How the app starts: signed out at once (in this language), or through the start sequence. */
+type Start = { signedOut?: { locale: string } };
+
 export const App = () => {
-  const [fontsReady, setFontsReady] = useState(false);
+  const [start, setStart] = useState<Start | null>(null);
   const navigation = useNavigationContainerRef();
   // The tab's title follows the screen in front (React Navigation's own title only follows the
   // top navigator's options, which the nested signed-in tree never changes).
@@ -34,18 +38,26 @@ export const App = () => {
 
   useEffect(() => {
     startCrashReporting(CRASH_REPORT_ADDRESS);
-    startPreload()
-      .catch((error: unknown) => reportException(new Error('Preload failed', { cause: error })))
-      .finally(() => setFontsReady(true));
+    const preloaded = startPreload().catch((error: unknown) =>
+      reportException(new Error('Preload failed', { cause: error })),
+    );
+    // Read beside the fonts: with nothing stored the first screen drawn is Login, in one pass.
+    const signedOut = signedOutStart().catch((error: unknown) => {
+      reportException(error);
+      return null;
+    });
+    void Promise.all([signedOut, preloaded]).then(([known]) =>
+      setStart(known ? { signedOut: known } : {}),
+    );
   }, []);
 
-  if (!fontsReady) return null;
+  if (!start) return null;
 
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         {Platform.OS === 'ios' ? <StatusBar style="dark" /> : null}
-        <ApplicationState>
+        <ApplicationState signedOut={start.signedOut}>
           <ErrorBoundary>
             <NavigationContainer
               ref={navigation}

@@ -35,9 +35,9 @@ jest.mock('../navigation/AppNavigator', () => {
 
 beforeEach(() => jest.clearAllMocks());
 
-const mount = () =>
+const mount = (signedOut?: { locale: string }) =>
   render(
-    <ApplicationState>
+    <ApplicationState signedOut={signedOut}>
       <NavigationContainer>
         <RootNavigator />
       </NavigationContainer>
@@ -68,6 +68,13 @@ describe('root navigator', () => {
     expect(await screen.findByTestId('signed-in')).toBeTruthy();
     expect(showAlert).toHaveBeenCalledTimes(2);
   });
+  it('draws the signed-out tree at once, without the start sequence, for a start known to end there', async () => {
+    await mount({ locale: 'ms' });
+    expect(screen.getByTestId('signed-out')).toBeTruthy();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(runStartSequence).not.toHaveBeenCalled();
+  });
+
   it('shows the loading screen, runs the start once, then the tree the state selects', async () => {
     await mount();
     expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();

@@ -5,9 +5,9 @@ import { isDeviceCompromised } from '../platform/deviceIntegrity';
 import { openAddress } from '../platform/openAddress';
 import { getApi } from '../server/transport';
 import { _checkForLogin } from './checkForLogin';
-import { fetchData, storeData } from '../store/store';
+import { clearSession, fetchData, sessionStored, storeData } from '../store/store';
 import type { AppCallbacks } from '../state/ApplicationState';
-import { runStartSequence } from './startSequence';
+import { runStartSequence, signedOutStart } from './startSequence';
 
 // The iOS build number and the Android version code differ, so each platform's version text
 // is its own.
@@ -39,6 +39,8 @@ jest.mock('./checkForLogin', () => ({ _checkForLogin: jest.fn(async () => undefi
 jest.mock('../store/store', () => ({
   fetchData: jest.fn(),
   storeData: jest.fn(async () => undefined),
+  sessionStored: jest.fn(async () => false),
+  clearSession: jest.fn(async () => undefined),
 }));
 
 const steps: string[] = [];
@@ -190,6 +192,33 @@ describe('start sequence', () => {
     await runStartSequence(callbacks);
     expect(showAlert).not.toHaveBeenCalled();
     expect(_checkForLogin).toHaveBeenCalledWith(callbacks);
+  });
+});
+
+describe('start known to end signed out', () => {
+  it.each([
+    ['no language stored: "ms", stored', null, ['fetch:locale', 'store:locale=ms'], 'ms'],
+    ['the stored language', 'en', ['fetch:locale'], 'en'],
+  ])('with no session stored starts on Login in %s', async (_label, stored, expected, locale) => {
+    jest.mocked(fetchData).mockImplementation(async () => {
+      steps.push('fetch:locale');
+      return stored;
+    });
+    expect(await signedOutStart()).toEqual({ locale });
+    expect(steps).toEqual(['integrity', ...expected]);
+    // As a start that ends signed out does, the lists kept for a member go.
+    expect(clearSession).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a session is stored', () => jest.mocked(sessionStored).mockResolvedValueOnce(true)],
+    ['the device fails its check', () => jest.mocked(isDeviceCompromised).mockReturnValue(true)],
+    ['a live build asks for the version', () => (mockConfig.live = true)],
+  ])('leaves the start to the sequence when %s', async (_label, arrange) => {
+    arrange();
+    expect(await signedOutStart()).toBeNull();
+    expect(storeData).not.toHaveBeenCalled();
+    expect(clearSession).not.toHaveBeenCalled();
   });
 });
 

@@ -10,7 +10,7 @@ import { appVerRequest } from '../server/operations/app';
 import { getApi } from '../server/transport';
 import { isError } from '../server/types';
 import { _checkForLogin } from './checkForLogin';
-import { fetchData, storeData } from '../store/store';
+import { clearSession, fetchData, sessionStored, storeData } from '../store/store';
 import type { AppCallbacks } from '../state/ApplicationState';
 import { androidVersionCode, appVersion, iosBuildNumber, isLiveChannel } from '../config/config';
 
@@ -65,16 +65,38 @@ const checkAppVersion = async (locale: string): Promise<boolean> => {
   return false;
 };
 
+/** The stored language; Malay, stored, when none is. */
+const startLocale = async (): Promise<string> => {
+  const locale = await fetchData<string>('locale');
+  if (locale) return locale;
+  await storeData('locale', 'ms');
+  return 'ms';
+};
+
+// A page in the browser is always the version the server serves; there is no store to send its
+// reader to, so only the device builds ask.
+const asksForVersion = () => isLiveChannel && Platform.OS !== 'web';
+
+/**
+ * The start's end when it is known before anything is drawn: with no session stored, on a device
+ * that passes its check and with no version to ask for, the start can only end on Login, in the
+ * stored language. Gives that language, and the first screen is drawn as Login at once; null
+ * when the start has to run (runStartSequence).
+ */
+export const signedOutStart = async (): Promise<{ locale: string } | null> => {
+  if (asksForVersion() || isDeviceCompromised() || (await sessionStored())) return null;
+  // As a start that ends signed out: the lists kept for a member go (a sign-out that could not
+  // remove them all leaves the rest to this).
+  void clearSession();
+  return { locale: await startLocale() };
+};
+
 /**
  * The start: stored language, device check, version check (live builds on devices only), then
  * the restore of a stored session. Each step waits for the one before.
  */
 export const runStartSequence = async (callbacks: AppCallbacks): Promise<void> => {
-  let locale = await fetchData<string>('locale');
-  if (!locale) {
-    locale = 'ms';
-    await storeData('locale', locale);
-  }
+  const locale = await startLocale();
   callbacks.setLocale(locale);
 
   if (isDeviceCompromised()) {
@@ -84,9 +106,7 @@ export const runStartSequence = async (callbacks: AppCallbacks): Promise<void> =
     return;
   }
 
-  // A page in the browser is always the version the server serves; there is no store to send
-  // its reader to, so only the device builds ask.
-  if (isLiveChannel && Platform.OS !== 'web') {
+  if (asksForVersion()) {
     const goOn = await checkAppVersion(locale);
     if (!goOn) return;
   }

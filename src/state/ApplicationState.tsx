@@ -30,17 +30,32 @@ type State = { isLoading: boolean; locale: string };
 
 const AppContext = createContext<AppValue | null>(null);
 
+/** The language of the texts and of the page. */
+const applyLocale = (code: string): void => {
+  setCatalogueLocale(code);
+  setDocumentLanguage(code);
+};
+
 /**
  * The state the whole app shares: whether the start is still running, the language, and the
  * signed-in member's record, read from the session store: every consumer is drawn again with
  * each new record, whichever named change made it.
  */
-export const ApplicationState = ({ children }: { children: ReactNode }) => {
+export const ApplicationState = ({
+  children,
+  signedOut,
+}: {
+  children: ReactNode;
+  /** Given when the start is known to end signed out: the app starts there, in this language. */
+  signedOut?: { locale: string };
+}) => {
   const [state, setState] = useState<State>(() => {
     // An application root starts signed out, whatever an earlier root left in the store (a test
     // process mounts many).
     endSession();
-    return { isLoading: true, locale: getLocale() };
+    if (!signedOut) return { isLoading: true, locale: getLocale() };
+    applyLocale(signedOut.locale);
+    return { isLoading: false, locale: signedOut.locale };
   });
   const session = useSyncExternalStore(subscribeSession, getSession, getSession);
 
@@ -57,8 +72,7 @@ export const ApplicationState = ({ children }: { children: ReactNode }) => {
         setState((s) => ({ ...s, isLoading: false }));
       },
       setLocale: (code) => {
-        setCatalogueLocale(code);
-        setDocumentLanguage(code);
+        applyLocale(code);
         // Drawing again lets texts already on screen take the new language.
         setState((s) => ({ ...s, locale: code }));
       },

@@ -162,6 +162,18 @@ export const fetchSession = async (): Promise<Session | null> =>
   });
 
 /**
+ * True when a session record is stored (read or not). A store that cannot be read counts as
+ * holding one, so that the full start reads it and decides.
+ */
+export const sessionStored = async (): Promise<boolean> => {
+  try {
+    return (await AsyncStorage.getItem('currentUser')) != null;
+  } catch {
+    return true;
+  }
+};
+
+/**
  * True when a session is stored but the cipher that reads it cannot be fetched now (a browser on
  * a bad line): the record is not unreadable, only out of reach for the moment, and is kept.
  */
