@@ -1,6 +1,5 @@
 import { FontAwesome } from './icons/sets';
-import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 
 import { getLocale, strings } from '../catalogue';
@@ -11,7 +10,8 @@ import type { ClaimRecord } from '../store/sessionTypes';
 import { BlockBoundary } from './BlockBoundary';
 import { CustomText, CustomTextMedium } from './CustomText';
 import { displayText } from './displayText';
-import { colors, gradients } from '../config/theme';
+import { ShadowFade } from './ShadowFade';
+import { colors } from '../config/theme';
 
 export type ClaimListProps = ViewProps & {
   data: ClaimRecord[];
@@ -118,7 +118,7 @@ const PhoneBlock = ({ claim, index, ...actions }: RowProps & { index: number }) 
         </CustomText>
       </StatusStrip>
     </View>
-    <LinearGradient colors={gradients.shadow} style={styles.shadow} />
+    <ShadowFade style={styles.shadow} />
   </View>
 );
 
@@ -174,12 +174,16 @@ const TableRow = ({ claim, index, ...actions }: RowProps & { index: number }) =>
   </View>
 );
 
-/** One claim: a block on a phone, a table row under ClaimTableHeader on a tablet. */
-export const ClaimRow = ({
-  tablet = isTablet,
-  ...props
-}: RowProps & { index: number; tablet?: boolean }) =>
-  tablet ? <TableRow {...props} /> : <PhoneBlock {...props} />;
+/**
+ * One claim: a block on a phone, a table row under ClaimTableHeader on a tablet. Drawn again
+ * only when its own properties change: a virtualised list redraws every row it holds whenever
+ * its window moves.
+ */
+export const ClaimRow = memo(
+  ({ tablet = isTablet, ...props }: RowProps & { index: number; tablet?: boolean }) =>
+    tablet ? <TableRow {...props} /> : <PhoneBlock {...props} />,
+);
+ClaimRow.displayName = 'ClaimRow';
 
 /**
  * Claims with their coloured status strips: blocks on phones, a table on tablets. Every claim is

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { strings } from '../../catalogue';
@@ -36,14 +37,33 @@ const ClaimsStatusContent = ({ session }: { session: Session }) => {
     entries: (reply) => reply.CLAIMINFO,
   });
 
-  const onPress = (item: ClaimRecord) => {
-    if (list.isBusy()) return;
-    navigation.navigate(claimFormRoute(item.CLAIM_TYPE), { item });
-  };
-  const onPaymentStatusPress = (item: ClaimRecord) => {
-    if (list.isBusy() || item.IBG_AVAILABILITY !== 'Y') return;
-    navigation.navigate('PaymentStatus', { item });
-  };
+  // Kept across renders, so that the rows (drawn again only for new properties) stay as drawn.
+  const { isBusy } = list;
+  const onPress = useCallback(
+    (item: ClaimRecord) => {
+      if (isBusy()) return;
+      navigation.navigate(claimFormRoute(item.CLAIM_TYPE), { item });
+    },
+    [isBusy, navigation],
+  );
+  const onPaymentStatusPress = useCallback(
+    (item: ClaimRecord) => {
+      if (isBusy() || item.IBG_AVAILABILITY !== 'Y') return;
+      navigation.navigate('PaymentStatus', { item });
+    },
+    [isBusy, navigation],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: ClaimRecord; index: number }) => (
+      <ClaimRow
+        claim={item}
+        index={index}
+        onPress={onPress}
+        onPaymentStatusPress={onPaymentStatusPress}
+      />
+    ),
+    [onPress, onPaymentStatusPress],
+  );
 
   return (
     <SignedInFrame
@@ -65,14 +85,7 @@ const ClaimsStatusContent = ({ session }: { session: Session }) => {
             }}
           />
         }
-        renderItem={({ item, index }) => (
-          <ClaimRow
-            claim={item}
-            index={index}
-            onPress={onPress}
-            onPaymentStatusPress={onPaymentStatusPress}
-          />
-        )}
+        renderItem={renderItem}
         contentContainerStyle={styles.body}
       />
     </SignedInFrame>
