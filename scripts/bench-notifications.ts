@@ -4,7 +4,7 @@
 // JavaScript heap (after a full collection) and the DOM grew, per row received. Then the time of
 // forty wheel turns down the full list.
 //
-//   npm run bench:notifications [-- notices]      (default 1000, ten a page)
+//   npm run bench:notifications [-- notices] [--web dir]      (default 1000, ten a page)
 //
 // The web build (dist/) is made when missing or stale; the sandbox runs on a temporary data
 // folder whose plain demo member gets the notices; Chromium reaches only 127.0.0.1.
@@ -15,6 +15,7 @@ import Database from 'better-sqlite3';
 import { DEMO_SIGN_INS } from '../sandbox/seed';
 import { NOTICE_KINDS } from '../sandbox/seedMessages';
 import {
+  countArg,
   DRAWN,
   measure,
   pageThrough,
@@ -24,7 +25,7 @@ import {
   signedInPage,
 } from './listBench';
 
-const NOTICES = Number(process.argv[2] ?? 1000);
+const NOTICES = countArg(1000);
 const PAGE_SIZE = 10;
 const MEMBER = DEMO_SIGN_INS.find((d) => /straight to the home screen/.test(d.description))!;
 

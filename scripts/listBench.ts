@@ -3,7 +3,7 @@
 // scroll to a list's end.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
@@ -177,19 +177,26 @@ export const pageTimes = (rows: { drawMs: number }[]) => {
   first ten pages ${mean(draw.slice(0, 10)).toFixed(1)} ms each, last ten ${mean(draw.slice(-10)).toFixed(1)} ms each`;
 };
 
+/** The count given on the command line (the first number), or `fallback`. */
+export const countArg = (fallback: number): number =>
+  Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? fallback);
+
 /**
- * Runs a list benchmark: the web build made when stale, the sandbox on a temporary data folder
- * that `seed` fills first, and a browser; everything is closed after, and a failure ends the
- * process with its message.
+ * Runs a list benchmark: the web build made when stale (or, with `--web dir`, another export of
+ * the app, as an earlier version's), the sandbox on a temporary data folder that `seed` fills
+ * first, and a browser; everything is closed after, and a failure ends the process with its
+ * message.
  */
 export function runListBench(
   seed: (dataDir: string) => void,
   body: (browser: Browser, url: string) => Promise<void>,
 ) {
+  const webAt = process.argv.indexOf('--web');
+  const webDir = webAt > 0 ? resolve(process.argv[webAt + 1]) : distDir;
   const run = async () => {
-    ensureWebBuild();
+    if (webDir === distDir) ensureWebBuild();
     const dataDir = mkdtempSync(join(tmpdir(), 'zelora-bench-'));
-    const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, webDir: distDir });
+    const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, webDir });
     seed(dataDir);
     const browser = await launch();
     try {
