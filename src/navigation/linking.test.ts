@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { linking } from './linking';
 
 // The state of a screen inside the home section's stack.
@@ -39,5 +41,23 @@ describe('web addresses of screens opened with reply values', () => {
     });
     expect(path).toMatch(/^\/home\/(hb|payment|document)\b/);
     expect(path).toContain('%EF%BF%BD');
+  });
+});
+
+describe('addresses a first load opens at', () => {
+  const options = { screens: linking.config!.screens };
+
+  it.each(['/', '/login', '/claims/status', '/home/hb/HB1', '/?lang=en'])(
+    '%s gives the state of the route table',
+    (path) => {
+      const state = linking.getStateFromPath!(path, options);
+      expect(state).toEqual(getStateFromPath(path, options));
+      expect(state).toBeDefined();
+    },
+  );
+
+  it('hands out a new state each time, so a change made to one cannot reach the next', () => {
+    const first = linking.getStateFromPath!('/', options);
+    expect(linking.getStateFromPath!('/', options)).not.toBe(first);
   });
 });

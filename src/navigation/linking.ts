@@ -4,6 +4,7 @@
 // the address it could not open yet). Devices open no addresses of their own.
 import {
   getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type NavigatorScreenParams,
   type PathConfigMap,
@@ -160,9 +161,28 @@ export const withoutFlowSecrets = <S extends StateLike>(state: S): S => ({
   }),
 });
 
+type Leaf = { name: string; path: string };
+type Nested = { routes: [{ name: string; state?: Nested; path?: string }] };
+
+/** The state of one screen inside the navigators named, outermost first. */
+const nestedIn = (navigators: string[], leaf: Leaf): Nested =>
+  navigators.reduceRight<Nested>((inner, name) => ({ routes: [{ name, state: inner }] }), {
+    routes: [leaf],
+  });
+
+// The addresses a first load opens at, each with the state the route table gives it. The start
+// reads the page's address before it draws anything, and the table's full parse costs the first
+// screen a good part of its first render (its first comparison of route names sets up the
+// browser's collation); these two need none of it. A test holds them equal to the full parse.
+const FIRST_ADDRESSES: Record<string, () => Nested> = {
+  '/': () => nestedIn(['AppNavigator', 'Home', 'HomeHome'], { name: 'Home', path: '' }),
+  '/login': () => nestedIn(['AuthNavigator'], { name: 'Login', path: '/login' }),
+};
+
 export const linking: LinkingOptions<AnyParams> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: { screens },
+  getStateFromPath: (path, options) => FIRST_ADDRESSES[path]?.() ?? getStateFromPath(path, options),
   getPathFromState: (state, options) => getPathFromState(withoutFlowSecrets(state), options),
 };
