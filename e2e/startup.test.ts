@@ -66,6 +66,28 @@ void describe('start-up', () => {
       'Roboto-MediumItalic',
       'Roboto-Regular',
     ]);
+    // The page itself asked for the faces and the pictures the first render waits for, beside
+    // the script, through the preload links the build wrote into it.
+    const preloaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/(fonts\/web|images)\//.test(entry.name))
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'link')
+        .map((entry) => new URL(entry.name).pathname.split('/').pop()!.split('.')[0])
+        .sort(),
+    );
+    assert.deepEqual(preloaded, [
+      'OpenSansBold',
+      'Roboto-BoldItalic',
+      'Roboto-MediumItalic',
+      'RobotoBold',
+      'RobotoItalic',
+      'RobotoMedium',
+      'RobotoRegular',
+      'background',
+      'my-crest',
+      'zelora-logo',
+    ]);
     // With nothing stored the start can only end on Login: it is the first screen drawn.
     assert.equal(await wasShown(page, 'loading-screen'), false);
     assert.equal(await storedItem(page, 'locale'), '"ms"');

@@ -13,4 +13,4 @@ export function exportWeb(options?: {
   settings?: Record<string, string>;
   quiet?: boolean;
 }): number;
-export function writeFontPreloads(outDir: string): void;
+export function writePreloads(outDir: string): void;

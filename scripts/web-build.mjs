@@ -77,7 +77,7 @@ export function exportWeb({ outDir = distDir, settings = {}, quiet = false } = {
       EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
     },
   });
-  if (result.status === 0) writeFontPreloads(outDir);
+  if (result.status === 0) writePreloads(outDir);
   return result.status ?? 1;
 }
 
@@ -96,28 +96,44 @@ export function ensureWebBuild({ outDir = distDir, settings = {}, force = false 
   writeFileSync(join(outDir, SETTINGS_FILE), JSON.stringify(settings));
 }
 
-// Where the export puts the browser's faces (assets/fonts/web/ of the project, hashed names).
+// Where the export puts the browser's faces and the pictures (the project's folders, with hashed
+// names), and the pictures the first render waits for with the faces (src/shell/preload.ts).
 const WEB_FONTS = 'assets/assets/fonts/web';
+const IMAGES = 'assets/assets/images';
+const START_PICTURES = /^(my-crest|zelora-logo|background)\.[0-9a-f]+\.png$/;
+
+const filesIn = (outDir, dir, pattern) => {
+  const at = join(outDir, dir);
+  return existsSync(at)
+    ? readdirSync(at)
+        .filter((file) => pattern.test(file))
+        .sort()
+        .map((file) => `/${dir}/${file}`)
+    : [];
+};
 
 /**
- * Writes a preload link for each of the browser's faces into the exported page, so the browser
- * fetches them beside the script instead of once the script has run and asked for them (the
- * first render waits for the faces). `crossorigin`: the page's font loading fetches faces in
- * that mode, and a preload fetched in another one would not be used.
+ * Writes a preload link for each of the browser's faces and each picture the first render waits
+ * for into the exported page, so the browser fetches them beside the script instead of once the
+ * script has run and asked for them. `crossorigin` on the faces: the page's font loading fetches
+ * them in that mode, and a preload fetched in another one would not be used.
  */
-export function writeFontPreloads(outDir) {
+export function writePreloads(outDir) {
   const page = join(outDir, 'index.html');
-  const fontDir = join(outDir, WEB_FONTS);
-  const faces = existsSync(fontDir) ? readdirSync(fontDir).filter((f) => f.endsWith('.woff2')) : [];
-  if (faces.length === 0) throw new Error(`No web fonts in ${fontDir}`);
-  const links = faces
-    .sort()
-    .map(
-      (face) =>
-        `<link rel="preload" href="/${WEB_FONTS}/${face}" as="font" type="font/woff2" crossorigin />`,
-    )
-    .join('');
-  const html = readFileSync(page, 'utf8').replace(/<link rel="preload"[^>]*as="font"[^>]*\/>/g, '');
+  const faces = filesIn(outDir, WEB_FONTS, /\.woff2$/);
+  const pictures = filesIn(outDir, IMAGES, START_PICTURES);
+  if (faces.length === 0 || pictures.length !== 3) {
+    throw new Error(
+      `Expected the faces and 3 pictures in ${outDir}, found ${[...faces, ...pictures]}`,
+    );
+  }
+  const links = [
+    ...faces.map(
+      (f) => `<link rel="preload" href="${f}" as="font" type="font/woff2" crossorigin />`,
+    ),
+    ...pictures.map((p) => `<link rel="preload" href="${p}" as="image" />`),
+  ].join('');
+  const html = readFileSync(page, 'utf8').replace(/<link rel="preload"[^>]*\/>/g, '');
   if (!html.includes('</head>')) throw new Error(`${page} has no head`);
   writeFileSync(page, html.replace('</head>', `${links}</head>`));
 }

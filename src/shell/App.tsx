@@ -17,19 +17,15 @@ import { ApplicationState } from '../state/ApplicationState';
 import { CRASH_REPORT_ADDRESS } from '../config/config';
 import { isTablet } from '../config/DeviceMetrics';
 import { ErrorBoundary } from './ErrorBoundary';
-import { startPreload } from './preload';
+import { beginStart, settledStart } from './appStart';
 import { RootNavigator } from './RootNavigator';
-import { signedOutStart } from './startSequence';
 
 // Settings that hold for the whole run, made once before the first screen is drawn.
 if (isTablet) unlockOrientation();
 setForegroundPresentation();
 
-/** How the app starts: signed out at once (in this language), or through the start sequence. */
-type Start = { signedOut?: { locale: string } };
-
 export const App = () => {
-  const [start, setStart] = useState<Start | null>(null);
+  const [start, setStart] = useState(settledStart);
   const navigation = useNavigationContainerRef();
   // The tab's title follows the screen in front (React Navigation's own title only follows the
   // top navigator's options, which the nested signed-in tree never changes).
@@ -38,17 +34,10 @@ export const App = () => {
 
   useEffect(() => {
     startCrashReporting(CRASH_REPORT_ADDRESS);
-    const preloaded = startPreload().catch((error: unknown) =>
-      reportException(new Error('Preload failed', { cause: error })),
-    );
-    // Read beside the fonts: with nothing stored the first screen drawn is Login, in one pass.
-    const signedOut = signedOutStart().catch((error: unknown) => {
-      reportException(error);
-      return null;
+    void beginStart().then((ended) => {
+      for (const failure of ended.failures) reportException(failure);
+      setStart(ended);
     });
-    void Promise.all([signedOut, preloaded]).then(([known]) =>
-      setStart(known ? { signedOut: known } : {}),
-    );
   }, []);
 
   if (!start) return null;

@@ -1,7 +1,6 @@
-// Imported by the entry before the app's own code: the fonts and pictures begin to load while
-// the rest of the script is still being run, and are usually there by the first render.
-import { startPreload } from './preload';
+// Imported by the entry before the app's own code: the fonts and pictures begin to load, and the
+// store is read, while the rest of the script is still being run; both are usually done by the
+// first render.
+import { beginStart } from './appStart';
 
-startPreload().catch(() => {
-  // App waits for the same preload and reports its failure.
-});
+void beginStart();
