@@ -8,12 +8,6 @@
 //
 // The web build (dist/) is made when missing or stale; the sandbox runs on a temporary data
 // folder whose plain demo member gets the notices; Chromium reaches only 127.0.0.1.
-import { join } from 'node:path';
-
-import Database from 'better-sqlite3';
-
-import { DEMO_SIGN_INS } from '../sandbox/seed';
-import { NOTICE_KINDS } from '../sandbox/seedMessages';
 import {
   countArg,
   DRAWN,
@@ -24,51 +18,10 @@ import {
   runListBench,
   signedInPage,
 } from './listBench';
+import { MEMBER, seedNotices } from './listSeeds';
 
 const NOTICES = countArg(1000);
 const PAGE_SIZE = 10;
-const MEMBER = DEMO_SIGN_INS.find((d) => /straight to the home screen/.test(d.description))!;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Replaces the member's notices by `count` new ones, newest first, one a minute apart. */
-function seedNotices(dataDir: string, count: number) {
-  const db = new Database(join(dataDir, 'sandbox.sqlite'));
-  try {
-    const member = db.prepare('SELECT id FROM members WHERE ic_no = ?').get(MEMBER.id) as {
-      id: number;
-    };
-    const claims = (
-      db.prepare('SELECT claim_no FROM claims WHERE member_id = ? ORDER BY seq').all(member.id) as {
-        claim_no: string;
-      }[]
-    ).map((c) => c.claim_no);
-    const insert = db.prepare(
-      `INSERT INTO notifications (member_id, claim_no, title_e, title_m, body_e, body_m, sent_at,
-         is_new, claim_status) VALUES (?, ?, '', '', ?, ?, ?, 1, ?)`,
-    );
-    const newest = Date.UTC(2026, 11, 20, 17, 0, 0);
-    db.transaction(() => {
-      db.prepare('DELETE FROM notifications WHERE member_id = ?').run(member.id);
-      for (let i = 0; i < count; i++) {
-        const claimNo = claims[i % claims.length];
-        const kind = NOTICE_KINDS[i % NOTICE_KINDS.length];
-        const d = new Date(newest - i * 60_000);
-        const stamp = `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}${pad(d.getUTCHours())}${pad(d.getUTCMinutes())}00`;
-        insert.run(
-          member.id,
-          claimNo,
-          kind.text.E.replaceAll('{no}', claimNo),
-          kind.text.M.replaceAll('{no}', claimNo),
-          stamp,
-          kind.status,
-        );
-      }
-    })();
-  } finally {
-    db.close();
-  }
-}
 
 if (!Number.isInteger(NOTICES) || NOTICES < PAGE_SIZE) throw new Error(`Bad count: ${NOTICES}`);
 
