@@ -7,15 +7,18 @@
 // which is fetched only when the build has a report address. The figures are printed and
 // written to size-report.json (or the file named after `--out`).
 //
-//   npm run size [-- --out file.json]
+//   npm run size [-- --out file.json] [--web dir]      (dir: another export of the app, e.g. an
+//   earlier version's, in place of this one's dist/)
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import { distDir, ensureWebBuild, root } from './web-build.mjs';
 import { gzipSize, launch, loadPage, serve } from './webPage';
 
 const outArg = process.argv.indexOf('--out');
 const outFile = outArg > 0 ? process.argv[outArg + 1] : join(root, 'size-report.json');
+const webArg = process.argv.indexOf('--web');
+const webDir = webArg > 0 ? resolve(process.argv[webArg + 1]) : distDir;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const col = (text: string, width: number) => text.padStart(width);
@@ -47,9 +50,9 @@ function scriptsOf(dir: string): Script[] {
 }
 
 async function main() {
-  ensureWebBuild();
-  const all = scriptsOf(distDir);
-  const served = await serve(distDir);
+  if (webDir === distDir) ensureWebBuild();
+  const all = scriptsOf(webDir);
+  const served = await serve(webDir);
   const browser = await launch();
   try {
     const load = await loadPage(browser, served.url, 'login-ic');
