@@ -20,9 +20,9 @@ export type PagedListViewProps<T> = {
  * near the window are drawn, however many pages have come. A row that cannot be drawn is left
  * empty; the rows beside it stay.
  *
- * Five windows' height of rows are kept on either side (the list's default of ten kept some
+ * Three windows' height of rows are kept on either side (the list's default of ten kept some
  * ninety tall claim blocks mounted, each re-laid out on every frame of a scroll), and rows are
- * drawn five at a time, so that a slow phone draws a batch within a frame or three.
+ * drawn three at a time, so that a slow phone draws a batch within a frame or three.
  */
 export const PagedListView = <T,>({
   list,
@@ -42,7 +42,7 @@ export const PagedListView = <T,>({
     ListEmptyComponent={list.answered ? empty : undefined}
     ListFooterComponent={<LoadMoreButton visible={list.hasMore} onPress={list.loadMore} />}
     contentContainerStyle={contentContainerStyle}
-    maxToRenderPerBatch={5}
-    windowSize={11}
+    maxToRenderPerBatch={3}
+    windowSize={7}
   />
 );
