@@ -31,8 +31,8 @@ export async function serve(webDir: string, latencyMs = 0): Promise<Served> {
     webDir,
     latencyMs,
     log: false,
-    // Every run signs in from 127.0.0.1.
-    throttleAddresses: false,
+    // Every run signs in as the same member from 127.0.0.1.
+    liftLimits: true,
   });
   return {
     url: sandbox.url,
