@@ -8,6 +8,8 @@ import { DEMO_SIGN_INS } from '../sandbox/seed';
 import { errorsOf, type E2EApp, waitShown } from './harness';
 
 const member = DEMO_SIGN_INS[0];
+// A member whose home opens with the personal-data dialog.
+const pdpaMember = DEMO_SIGN_INS.find((entry) => /personal-data notice/.test(entry.description))!;
 
 export const SIZES = {
   phone: { width: 390, height: 844 },
@@ -75,7 +77,41 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** Signs in and scans every screen; returns the serious and critical findings. */
+// Scans the dialog that `open` raises, then leaves it with Escape (or `leave`), so each is seen
+// over the screen it belongs to.
+async function scanDialog(
+  page: Page,
+  name: string,
+  open: () => Promise<void>,
+  dialogTestId: string,
+  leave?: () => Promise<void>,
+): Promise<Finding[]> {
+  await open();
+  await waitShown(page, page.getByTestId(dialogTestId));
+  await page.waitForTimeout(300);
+  const found = await scan(page, `dialog: ${name}`);
+  if (leave) await leave();
+  else await page.keyboard.press('Escape');
+  await page.getByTestId(dialogTestId).waitFor({ state: 'detached' });
+  return found;
+}
+
+async function scanFormDialogs(page: Page, url: string): Promise<Finding[]> {
+  const findings: Finding[] = [];
+  await page.goto(`${url}/claims/hb`);
+  await settle(page);
+  const click = (testId: string) => () => page.getByTestId(testId).first().click();
+  findings.push(...(await scanDialog(page, 'date', click('claim-date-in'), 'date-picker')));
+  findings.push(
+    ...(await scanDialog(page, 'upload source', click('ic-picker-upload'), 'ic-picker-sources')),
+  );
+  findings.push(
+    ...(await scanDialog(page, 'instruction', click('ic-heading'), 'claim-instruction')),
+  );
+  return findings;
+}
+
+/** Signs in and scans every screen and dialog; returns the serious and critical findings. */
 export async function scanAllScreens(
   app: E2EApp,
   viewport: { width: number; height: number },
@@ -90,6 +126,16 @@ export async function scanAllScreens(
   }
   await page.goto(`${app.url}/login`);
   await waitShown(page, page.getByTestId('login-screen'));
+  // A check's error alert, before any request.
+  await page.getByTestId('login-password').fill('anything');
+  findings.push(
+    ...(await scanDialog(
+      page,
+      'error alert',
+      () => page.getByTestId('login-button').click(),
+      'alert-dialog',
+    )),
+  );
   await page.getByTestId('login-ic').fill(member.id);
   await page.getByTestId('login-password').fill(member.password);
   await page.getByTestId('login-button').click();
@@ -106,6 +152,18 @@ export async function scanAllScreens(
   await waitShown(page, page.getByTestId('drawer-Logout'));
   await page.waitForTimeout(400);
   findings.push(...(await scan(page, 'drawer')));
+  findings.push(...(await scanFormDialogs(page, app.url)));
   assert.deepEqual(errorsOf(page), []);
+
+  // The personal-data dialog, which must be answered: scanned, not left.
+  const pdpa = await app.openApp({ locale: `"${locale}"`, viewport });
+  await waitShown(pdpa, pdpa.getByTestId('login-screen'));
+  await pdpa.getByTestId('login-ic').fill(pdpaMember.id);
+  await pdpa.getByTestId('login-password').fill(pdpaMember.password);
+  await pdpa.getByTestId('login-button').click();
+  await waitShown(pdpa, pdpa.getByTestId('consent-dialog'));
+  await pdpa.waitForTimeout(300);
+  findings.push(...(await scan(pdpa, 'dialog: personal data')));
+  assert.deepEqual(errorsOf(pdpa), []);
   return findings;
 }

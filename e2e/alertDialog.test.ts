@@ -37,10 +37,6 @@ void describe('alert dialog in the browser', () => {
     await page.keyboard.press('Shift+Tab');
     assert.equal(await focusedTestId(page), 'alert-button-0');
 
-    // Escape does not leave an alert that was not made cancelable.
-    await page.keyboard.press('Escape');
-    assert.equal(await dialog.count(), 1);
-
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });
     // Focus goes back to where the member was, and one Enter raised no second alert.

@@ -274,7 +274,6 @@ export const AttachmentPicker = ({
           visible={showButtons}
           title={strings('Generic.upload')}
           onClose={() => choose(null)}
-          closeLabel={strings('Generic.cancel')}
           testID={`${testID}-sources`}
         >
           <View style={styles.sources}>

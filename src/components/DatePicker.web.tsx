@@ -1,6 +1,8 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { DialogBackdrop } from './DialogBackdrop';
+
 import { strings } from '../catalogue';
 import { fromIsoDay, isoDay } from '../format/calendar';
 import type { DatePickerProps } from './DatePicker';
@@ -47,12 +49,12 @@ export const DatePicker = ({
       onRequestClose={onCancel}
       aria-label={a11yName('chooseDate')}
     >
-      <View style={styles.backdrop} testID="date-picker">
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="close" />
+      <DialogBackdrop style={styles.backdrop} onPressOutside={onCancel} testID="date-picker">
         <View style={styles.dialog}>
           <input
             type="date"
             data-testid="date-picker-input"
+            aria-label={a11yName('chooseDate')}
             min={min}
             max={max}
             value={chosen}
@@ -83,7 +85,7 @@ export const DatePicker = ({
             </Pressable>
           </View>
         </View>
-      </View>
+      </DialogBackdrop>
     </Modal>
   );
 };
@@ -97,12 +99,7 @@ const inputStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrimLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { backgroundColor: colors.scrimLight },
   dialog: { backgroundColor: colors.white, borderRadius: 8, padding: 20, minWidth: 280 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },

@@ -1,24 +1,21 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
 import { colors } from '../config/theme';
 import { CustomTextBold } from './CustomText';
+import { DialogBackdrop } from './DialogBackdrop';
 
-/** A press outside the panel, or the back button, closes it; or nothing does but its content. */
-type Dismissal =
-  | {
-      onClose: () => void;
-      /** Names the outside area for screen readers. */
-      closeLabel: string;
-    }
-  | { onClose?: undefined; closeLabel?: undefined };
-
-export type DialogPanelProps = Dismissal & {
+export type DialogPanelProps = {
   visible: boolean;
   /** The text of the title bar. */
   title: string;
+  /**
+   * A press outside the panel, Escape, or the back button; left out, nothing closes the panel
+   * but its own content.
+   */
+  onClose?: () => void;
   /**
    * 'narrow': a short menu, nine tenths of the width, its title centred, fading in. 'wide': a
    * notice to read, the whole width within a margin (six tenths on a tablet), its title at the
@@ -29,12 +26,14 @@ export type DialogPanelProps = Dismissal & {
   testID?: string;
 };
 
-/** A white panel with a title bar over the dimmed screen. */
+/**
+ * A white panel with a title bar over the dimmed screen. The focus goes to its first control when
+ * it opens and back where it was when it closes.
+ */
 export const DialogPanel = ({
   visible,
   title,
   onClose,
-  closeLabel,
   width = 'narrow',
   children,
   testID,
@@ -48,33 +47,25 @@ export const DialogPanel = ({
       onRequestClose={onClose ?? (() => undefined)}
       aria-label={title}
     >
-      <View style={[styles.backdrop, wide && styles.wideBackdrop]} testID={testID}>
-        {onClose ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            accessibilityLabel={closeLabel}
-            testID={testID ? `${testID}-outside` : undefined}
-          />
-        ) : null}
+      <DialogBackdrop
+        style={[styles.backdrop, wide && styles.wideBackdrop]}
+        onPressOutside={onClose}
+        testID={testID}
+        outsideTestID={testID ? `${testID}-outside` : undefined}
+      >
         <View style={[styles.panel, wide && styles.widePanel]}>
           <View style={wide ? styles.wideTitleBar : styles.titleBar}>
             <CustomTextBold style={styles.title}>{title}</CustomTextBold>
           </View>
           {children}
         </View>
-      </View>
+      </DialogBackdrop>
     </Modal>
   );
 };
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { backgroundColor: colors.scrim },
   wideBackdrop: { padding: rem(16) },
   panel: {
     backgroundColor: colors.white,

@@ -51,11 +51,11 @@ describe('browser alert dialog', () => {
     await act(async () =>
       showAlert('Update', 'new version', [{ text: 'Update' }], { cancelable: false }),
     );
-    expect(screen.queryByLabelText('close', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('alert-outside', { includeHiddenElements: true })).toBeNull();
     await act(async () => showAlert('Default', 'not asked to be cancelable', [{ text: 'OK' }]));
     await fireEvent.press(screen.getByTestId('alert-button-0'));
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Default');
-    expect(screen.queryByLabelText('close', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('alert-outside', { includeHiddenElements: true })).toBeNull();
   });
 
   it('closes a cancelable alert from the backdrop without pressing a button', async () => {
@@ -65,7 +65,7 @@ describe('browser alert dialog', () => {
       showAlert('Leave', 'may leave', [{ text: 'OK', onPress }], { cancelable: true }),
     );
     // The modal dialog hides its backdrop from assistive technology; a pointer still reaches it.
-    await fireEvent.press(screen.getByLabelText('close', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByTestId('alert-outside', { includeHiddenElements: true }));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -78,7 +78,7 @@ describe('an alert without buttons', () => {
     await act(async () => showAlert('Error', 'rooted', [], { cancelable: false }));
     expect(screen.getByTestId('alert-message')).toHaveTextContent('rooted');
     expect(screen.queryByTestId('alert-button-0')).toBeNull();
-    expect(screen.queryByLabelText('close', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('alert-outside', { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -96,10 +96,16 @@ describe('keyboard rules', () => {
     expect(defaultButtonIndex(buttons)).toBe(index);
   });
 
-  it('Escape leaves a cancelable alert, presses a cancel button, and otherwise does nothing', () => {
-    expect(escapeAction([ok], true)).toEqual({ close: true });
-    expect(escapeAction([cancel, ok], false)).toEqual({ close: true, button: cancel });
-    expect(escapeAction([ok], false)).toBeNull();
-    expect(escapeAction([], false)).toBeNull();
+  const next = { text: 'OK', onPress: () => undefined };
+  it.each([
+    ['a cancelable alert', [next], true, { close: true }],
+    ['a cancel button, pressed', [cancel, ok], false, { close: true, button: cancel }],
+    ['an error alert: one OK that only closes', [ok], undefined, { close: true }],
+    ['a lone OK of an alert made not cancelable', [ok], false, null],
+    ['a lone button that leads on', [next], undefined, null],
+    ['two buttons, none a cancel', [ok, remove], undefined, null],
+    ['no buttons at all', [], undefined, null],
+  ])('Escape on %s', (_label, buttons, cancelable, expected) => {
+    expect(escapeAction(buttons, cancelable)).toEqual(expected);
   });
 });

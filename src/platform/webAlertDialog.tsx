@@ -41,16 +41,20 @@ export const defaultButtonIndex = (buttons: AlertButton[]): number => {
 };
 
 /**
- * What Escape does: leave a dismissable alert, else press its cancel button if it has one, else
- * nothing (an alert that must be answered stays).
+ * What Escape does. It stands for the dialog's dismissing choice, so it is taken only where that
+ * choice does no more than close: a cancelable alert, a cancel button (pressed), or a lone button
+ * with nothing to do (an error's OK). An alert whose button leads on, or that was made not
+ * cancelable, stays until it is answered.
  */
 export const escapeAction = (
   buttons: AlertButton[],
-  dismissable: boolean,
+  cancelable: boolean | undefined,
 ): { close: true; button?: AlertButton } | null => {
-  if (dismissable) return { close: true };
+  if (cancelable === true && buttons.length > 0) return { close: true };
   const cancel = buttons.find((button) => button.style === 'cancel');
-  return cancel ? { close: true, button: cancel } : null;
+  if (cancel) return { close: true, button: cancel };
+  if (cancelable === false) return null;
+  return buttons.length === 1 && !buttons[0].onPress ? { close: true } : null;
 };
 
 type Focusable = { focus?: () => void; contains?: (node: unknown) => boolean };
@@ -97,7 +101,7 @@ export const AlertHost = () => {
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();
-        const action = escapeAction(buttons, dismissable);
+        const action = escapeAction(buttons, request.options?.cancelable);
         if (action) close(request, action.button);
         return;
       }
@@ -137,10 +141,13 @@ export const AlertHost = () => {
   return (
     <View style={styles.backdrop} testID="alert-backdrop">
       {dismissable ? (
+        // For the pointer only: the keyboard has Escape, and a name here would be an ARIA
+        // attribute on an element without a role.
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="close"
+          accessible={false}
           tabIndex={-1}
+          testID="alert-outside"
           onPress={() => close(request)}
         />
       ) : null}

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { linking } from '../navigation/linking';
 import { documentTitle } from '../navigation/screenTitles';
 import { setDocumentTitle } from '../platform/documentTitle';
+import { showFocusRings } from '../platform/focusRing';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -23,6 +24,7 @@ import { RootNavigator } from './RootNavigator';
 // Settings that hold for the whole run, made once before the first screen is drawn.
 if (isTablet) unlockOrientation();
 setForegroundPresentation();
+showFocusRings();
 
 export const App = () => {
   const [start, setStart] = useState(settledStart);

@@ -275,7 +275,6 @@ export const ClaimFormBody = ({
         visible={form.showInfoModal}
         title={strings('Generic.instruction')}
         onClose={form.toggleInfoModal}
-        closeLabel="OK"
         testID="claim-instruction"
       >
         <CustomText style={styles.notice}>{strings('HBForm.noticeText')}</CustomText>
