@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native
 
 import { getLocale, strings } from '../catalogue';
 import { dateToDisplay } from '../format';
+import { readableOn } from '../format/contrast';
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
 import type { ClaimRecord } from '../store/sessionTypes';
@@ -34,9 +35,15 @@ const statusText = (claim: ClaimRecord): string =>
 
 const paid = (claim: ClaimRecord): boolean => claim.IBG_AVAILABILITY === 'Y';
 
-// The colour comes from the server; anything but a text is left out rather than handed on.
-const stripColour = (claim: ClaimRecord) =>
-  typeof claim.COLOR === 'string' && claim.COLOR !== '' ? { backgroundColor: claim.COLOR } : null;
+// The colour comes from the server, so the text on it takes white or the dark text, whichever
+// reads; a value that is no colour keeps the strip's own grey (under white).
+const stripLook = (claim: ClaimRecord) => {
+  const look = readableOn(claim.COLOR);
+  return {
+    strip: look ? { backgroundColor: look.backgroundColor } : null,
+    text: look?.color ?? colors.white,
+  };
+};
 
 type RowProps = { claim: ClaimRecord } & Pick<ClaimListProps, 'onPress' | 'onPaymentStatusPress'>;
 
@@ -57,28 +64,31 @@ const ClaimNumber = ({ claim, onPress }: RowProps) =>
 const StatusStrip = ({
   claim,
   onPaymentStatusPress,
-  children,
+  label,
   style,
-}: RowProps & { children: ReactNode; style?: ViewProps['style'] }) => (
-  <TouchableOpacity
-    testID={`claim-status-${text(claim.CLAIMNO)}`}
-    accessibilityRole={onPaymentStatusPress ? 'button' : 'none'}
-    activeOpacity={onPaymentStatusPress ? 0.7 : 1}
-    disabled={!onPaymentStatusPress}
-    onPress={() => onPaymentStatusPress?.(claim)}
-    style={[styles.strip, stripColour(claim), style]}
-  >
-    {children}
-    {paid(claim) ? (
-      <FontAwesome
-        testID="claim-paid-glyph"
-        name="angle-right"
-        size={rem(18)}
-        color={colors.white}
-      />
-    ) : null}
-  </TouchableOpacity>
-);
+}: RowProps & { label: string; style?: ViewProps['style'] }) => {
+  const look = stripLook(claim);
+  return (
+    <TouchableOpacity
+      testID={`claim-status-${text(claim.CLAIMNO)}`}
+      accessibilityRole={onPaymentStatusPress ? 'button' : 'none'}
+      activeOpacity={onPaymentStatusPress ? 0.7 : 1}
+      disabled={!onPaymentStatusPress}
+      onPress={() => onPaymentStatusPress?.(claim)}
+      style={[styles.strip, look.strip, style]}
+    >
+      <CustomText style={[styles.grow, { color: look.text }]}>{label}</CustomText>
+      {paid(claim) ? (
+        <FontAwesome
+          testID="claim-paid-glyph"
+          name="angle-right"
+          size={rem(18)}
+          color={look.text}
+        />
+      ) : null}
+    </TouchableOpacity>
+  );
+};
 
 // "Admission/Diagnose" may wrap after its slash rather than inside a word.
 const breakableAtSlash = (heading: string) => heading.replace(/\//g, '/\u200B');
@@ -112,11 +122,11 @@ const PhoneBlock = ({ claim, index, ...actions }: RowProps & { index: number }) 
       <Pair label={strings('Home.status_date')}>
         <CustomText>{dateToDisplay(claim.STATUS_DATE)}</CustomText>
       </Pair>
-      <StatusStrip claim={claim} {...actions}>
-        <CustomText style={[styles.white, styles.grow]}>
-          {`${strings('Home.txtTitleText')}: ${statusText(claim)}`}
-        </CustomText>
-      </StatusStrip>
+      <StatusStrip
+        claim={claim}
+        {...actions}
+        label={`${strings('Home.txtTitleText')}: ${statusText(claim)}`}
+      />
     </View>
     <ShadowFade style={styles.shadow} />
   </View>
@@ -162,9 +172,12 @@ const TableRow = ({ claim, index, ...actions }: RowProps & { index: number }) =>
     </View>
     <CustomText style={[styles.cell, column(COLUMNS.date)]}>{dateToDisplay(claim.DATE)}</CustomText>
     <CustomText style={[styles.cell, column(COLUMNS.hospital)]}>{text(claim.HOSPITAL)}</CustomText>
-    <StatusStrip claim={claim} {...actions} style={[styles.tableStrip, column(COLUMNS.status)]}>
-      <CustomText style={[styles.white, styles.grow]}>{statusText(claim)}</CustomText>
-    </StatusStrip>
+    <StatusStrip
+      claim={claim}
+      {...actions}
+      label={statusText(claim)}
+      style={[styles.tableStrip, column(COLUMNS.status)]}
+    />
     <CustomText style={[styles.cell, styles.centred, column(COLUMNS.covid)]}>
       {covidText(claim.COVID)}
     </CustomText>
@@ -228,7 +241,6 @@ const styles = StyleSheet.create({
     paddingVertical: isTablet ? rem(4) : rem(8),
     marginTop: rem(8),
   },
-  white: { color: colors.white },
   grow: { flex: 1, minWidth: 0 },
   shadow: { height: rem(5) },
   // In the table the strip's text starts at the top like its neighbours' when a row wraps.
