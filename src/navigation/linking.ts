@@ -134,12 +134,17 @@ const screens: PathConfigMap<AnyParams> = {
 // The signed-out flows hand the sign-in reply (with its key), the IC number and the password typed
 // from screen to screen as parameters; an address must not carry them into the browser's history.
 const FLOW_SECRETS = ['loginResp', 'ic', 'old_password', 'fromFirstLogin'];
+// The tab bar's own flags, set by the navigators: written into an address they came back from a
+// reload as the text "false", which the bar took for a tab to show.
+const ROUTE_FLAGS = ['visible', 'hideInHospitalMode'];
+const NOT_IN_ADDRESS = [...FLOW_SECRETS, ...ROUTE_FLAGS];
 
 type RouteLike = { params?: object; state?: StateLike };
 type StateLike = { routes: readonly RouteLike[] };
 
 /**
- * The state with the flow's parameters left out of every route, for writing an address. A text
+ * The state with the flow's parameters and the tab bar's flags left out of every route, for
+ * writing an address. A text
  * parameter from a reply may hold a lone surrogate, on which the address's encodeURIComponent
  * throws: it is written with U+FFFD in its place.
  */
@@ -149,7 +154,7 @@ export const withoutFlowSecrets = <S extends StateLike>(state: S): S => ({
     const kept = route.params
       ? Object.fromEntries(
           Object.entries(route.params)
-            .filter(([name]) => !FLOW_SECRETS.includes(name))
+            .filter(([name]) => !NOT_IN_ADDRESS.includes(name))
             .map(([name, value]) => [name, typeof value === 'string' ? wellFormed(value) : value]),
         )
       : undefined;
@@ -179,10 +184,26 @@ const FIRST_ADDRESSES: Record<string, () => Nested> = {
   '/login': () => nestedIn(['AuthNavigator'], { name: 'Login', path: '/login' }),
 };
 
+/**
+ * The address without the query entries that no address may set (an old bookmark or a pasted
+ * address can still hold them): the navigators' own flags and the flows' secrets.
+ */
+export const withoutInternalQuery = (path: string): string => {
+  const at = path.indexOf('?');
+  if (at < 0) return path;
+  const query = new URLSearchParams(path.slice(at + 1));
+  for (const name of NOT_IN_ADDRESS) query.delete(name);
+  const rest = query.toString();
+  return rest ? `${path.slice(0, at)}?${rest}` : path.slice(0, at);
+};
+
 export const linking: LinkingOptions<AnyParams> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: { screens },
-  getStateFromPath: (path, options) => FIRST_ADDRESSES[path]?.() ?? getStateFromPath(path, options),
+  getStateFromPath: (path, options) => {
+    const address = withoutInternalQuery(path);
+    return FIRST_ADDRESSES[address]?.() ?? getStateFromPath(address, options);
+  },
   getPathFromState: (state, options) => getPathFromState(withoutFlowSecrets(state), options),
 };

@@ -1,0 +1,71 @@
+// Every address of the linking table, opened and then reloaded: the same screen comes back with
+// the same tabs, and no address carries a navigator's own option (`visible=false`).
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { ADDRESSES } from './addressTable';
+import { PLAIN, signIn } from './claimFormSteps';
+import { errorsOf, setupE2E } from './harness';
+
+const app = setupE2E();
+
+type Seen = { path: string; title: string; header: string; tabs: string[] };
+
+// What the member sees: the page's title, the header and the tab buttons in front.
+const SEEN = `(() => {
+  const front = (node) => {
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && node.contains(hit);
+  };
+  const header = Array.from(document.querySelectorAll('[data-testid="screen-header"]')).find(front);
+  const tabs = Array.from(document.querySelectorAll('[data-testid^="tab-"]')).filter(front);
+  return {
+    path: location.pathname + location.search,
+    title: document.title,
+    header: header ? header.textContent.trim() : '',
+    tabs: tabs.map((tab) => tab.textContent.trim()),
+  };
+})()`;
+
+async function settled(page: Page): Promise<Seen> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="loading-screen"]') === null &&
+      document.querySelector('[data-testid="screen-header"], [data-testid$="-screen"]') !== null &&
+      document.querySelector('[data-testid="loading-overlay"]') === null,
+  );
+  // Cards and tabs slide in; what is in front is known once they have stopped.
+  await page.waitForTimeout(500);
+  return (await page.evaluate(SEEN)) as Seen;
+}
+
+const INTERNAL = /[?&](visible|hideInHospitalMode)=/;
+
+void it('reloads every address of the linking table to the same screen and tabs', async () => {
+  const page = await app.openApp({ locale: '"en"', viewport: { width: 390, height: 844 } });
+  const failures: string[] = [];
+  let signedIn = false;
+  for (const { address, signedIn: needsSession } of ADDRESSES) {
+    if (needsSession && !signedIn) {
+      await page.goto(`${app.url}/login`);
+      await signIn(page, PLAIN);
+      signedIn = true;
+    }
+    await page.goto(`${app.url}${address.replaceAll('%7Bbase%7D', encodeURIComponent(app.url))}`);
+    const first = await settled(page);
+    await page.reload();
+    const again = await settled(page);
+    if (JSON.stringify(first) !== JSON.stringify(again))
+      failures.push(`${address}: ${JSON.stringify(first)} then ${JSON.stringify(again)}`);
+    if (INTERNAL.test(first.path) || INTERNAL.test(again.path))
+      failures.push(`${address}: internal option in ${again.path}`);
+    if (needsSession && again.tabs.length !== 4)
+      failures.push(`${address}: tabs ${again.tabs.join(', ')}`);
+    if (needsSession && !again.header) failures.push(`${address}: no header`);
+  }
+  assert.deepEqual(failures, []);
+  assert.deepEqual(errorsOf(page), []);
+});
