@@ -69,3 +69,43 @@ void it('reloads every address of the linking table to the same screen and tabs'
   assert.deepEqual(failures, []);
   assert.deepEqual(errorsOf(page), []);
 });
+
+// The header's title of a detail screen names its item: the hospital, the question, the illness,
+// the document.
+const HEADER_TITLE = `(() => {
+  const headers = Array.from(document.querySelectorAll('[data-testid="screen-header"]'));
+  const front = headers.find((node) => {
+    const box = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && node.contains(hit);
+  });
+  return front?.querySelector('[role="heading"]')?.textContent ?? '';
+})()`;
+
+void it('titles the detail screens after their item', async () => {
+  const page = await app.openApp({ locale: '"ms"', viewport: { width: 390, height: 844 } });
+  await page.goto(`${app.url}/login`);
+  await signIn(page, PLAIN);
+  const document = encodeURIComponent(`${app.url}/favicon.ico?fn=resit%20klinik.png`);
+  // A detail opened from an address reads its item from the list its section stored.
+  for (const list of ['/help', '/claim-types']) {
+    await page.goto(`${app.url}${list}`);
+    await settled(page);
+  }
+  for (const [address, nameOf] of [
+    ['/claims/hospitals/H0101', '[data-testid="hospital-name"]'],
+    ['/help/faq/1', '[data-testid="detail-heading"]'],
+    ['/claim-types/2', '[data-testid="detail-heading"]'],
+    [`/home/document?uri=${document}`, null],
+  ] as const) {
+    await page.goto(`${app.url}${address}`);
+    await settled(page);
+    const title = (await page.evaluate(HEADER_TITLE)) as string;
+    const expected = nameOf
+      ? (await page.locator(`${nameOf}:visible`).first().innerText()).replace(/\s+/g, ' ').trim()
+      : 'resit klinik.png';
+    assert.ok(expected.length > 0, `${address} shows its item`);
+    assert.equal(title, expected, address);
+  }
+  assert.deepEqual(errorsOf(page), []);
+});

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { strings } from '../../catalogue';
-import { displayText } from '../../components/displayText';
+import { displayText, titleOf } from '../../components/displayText';
 import { LabelledValue, detailBody } from '../../components/LabelledValue';
 import { SignedInFrame } from '../../components/SignedInFrame';
 import { colors } from '../../config/theme';
@@ -26,7 +26,9 @@ export const HospitalsDetail = () => {
     if (address) void openAddress(address);
   };
   return (
-    <SignedInFrame header={{ mode: 'back' }}>
+    <SignedInFrame
+      header={{ mode: 'back', title: titleOf(item?.DESCP, strings('Hospitals.txtNameText')) }}
+    >
       <ScrollView contentContainerStyle={detailBody}>
         <LabelledValue
           label={strings('Home.txtTitleTwoText')}

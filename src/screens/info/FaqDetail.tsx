@@ -2,7 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getLocale } from '../../catalogue';
+import { getLocale, strings } from '../../catalogue';
+import { titleOf } from '../../components/displayText';
 import { CustomHTMLText } from '../../components/CustomHTMLText';
 import { SignedInFrame } from '../../components/SignedInFrame';
 import { DEFAULT_FONT_BOLD } from '../../config/theme';
@@ -53,8 +54,9 @@ export const FaqDetail = () => {
   }, []);
 
   const { heading, body } = detailTexts(item);
+  const section = route.name === 'TypeOfClaimDetail' ? 'TypeOfClaim.titleText' : 'Faq.titleText';
   return (
-    <SignedInFrame header={{ mode: 'back' }}>
+    <SignedInFrame header={{ mode: 'back', title: titleOf(heading, strings(section)) }}>
       <ScrollView contentContainerStyle={styles.body}>
         <View testID="detail-heading" style={styles.heading}>
           <CustomHTMLText html={heading} baseFontStyle={HEADING_STYLE} />

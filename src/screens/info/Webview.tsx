@@ -6,6 +6,8 @@ import { DocumentView } from '../../components/DocumentView';
 import { documentName } from '../../components/documentSource';
 import { SignedInFrame } from '../../components/SignedInFrame';
 import type { WebviewParams } from '../../navigation/routes';
+import { titleOf } from '../../components/displayText';
+import { a11yName } from '../../catalogue/accessibility';
 
 /** One document (an uploaded claim file) inside the app, under a header with a back button. */
 export const Webview = () => {
@@ -13,7 +15,10 @@ export const Webview = () => {
   const uri = route.params?.uri;
   const title = route.params?.title || documentName(uri);
   return (
-    <SignedInFrame header={{ mode: 'back' }} testID="webview-screen">
+    <SignedInFrame
+      header={{ mode: 'back', title: titleOf(title, a11yName('document')) }}
+      testID="webview-screen"
+    >
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
         <DocumentView uri={uri} title={title} />
       </SafeAreaView>

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -317,10 +317,14 @@ describe('types of claim', () => {
     await fireEvent.press(screen.getByTestId('claimtype-row-1'));
     await waitFor(() => expect(screen.getByTestId('detail-heading')).toHaveTextContent('Strok'));
     expect(screen.getByTestId('detail-body')).toHaveTextContent('Kerosakan saraf.');
+    // The header is titled after the illness too.
+    expect(screen.getAllByText('Strok', { exact: true })).toHaveLength(2);
     // The heading in the bold face, the body in the plain one.
-    const family = (text: string) =>
-      StyleSheet.flatten(screen.getByText(text, { exact: true }).props.style).fontFamily;
-    expect([family('Strok'), family('Kerosakan saraf.')]).toEqual([
+    const family = (part: string, text: string) =>
+      StyleSheet.flatten(
+        within(screen.getByTestId(part)).getByText(text, { exact: true }).props.style,
+      ).fontFamily;
+    expect([family('detail-heading', 'Strok'), family('detail-body', 'Kerosakan saraf.')]).toEqual([
       'Roboto-Bold',
       'Roboto-Regular',
     ]);
