@@ -45,8 +45,8 @@ void describe('messages', () => {
         item,
       );
       const body = await visible(page, 'messages-list').innerText();
-      assert.match(body, /21\/12\/2026 17:16:25/);
-      assert.match(body, /21\/12\/2026 00:16:25/);
+      assert.match(body, /21\/12\/2026, 17:16/);
+      assert.match(body, /21\/12\/2026, 00:16/);
       assert.equal(await visible(page, 'load-more').count(), 0);
       // Reading messages leaves the bell and the stored count as they were.
       assert.equal((await visible(page, 'header-badge').first().innerText()).trim(), '3');

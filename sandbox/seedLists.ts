@@ -306,7 +306,7 @@ export const NOTICES: { lang: 'E' | 'M'; title: string; message: string }[] = [
     lang: 'E',
     title: 'Service maintenance',
     message:
-      '<p>Online services will be unavailable on <b>Saturday, 2 January 2027</b> from 1:00 a.m. to 5:00 a.m.</p>',
+      '<p>Online services will be unavailable on <b>Saturday, 2 January 2027</b> from 01:00 to 05:00.</p>',
   },
   {
     lang: 'M',
@@ -318,7 +318,7 @@ export const NOTICES: { lang: 'E' | 'M'; title: string; message: string }[] = [
     lang: 'M',
     title: 'Penyelenggaraan perkhidmatan',
     message:
-      '<p>Perkhidmatan dalam talian tidak dapat digunakan pada <b>Sabtu, 2 Januari 2027</b> dari 1:00 pagi hingga 5:00 pagi.</p>',
+      '<p>Perkhidmatan dalam talian tidak dapat digunakan pada <b>Sabtu, 2 Januari 2027</b> dari 01:00 hingga 05:00.</p>',
   },
 ];
 

@@ -70,7 +70,7 @@ export const NOTICE_KINDS: { status: string; text: Bilingual }[] = [
 export const GENERAL_MESSAGES: { sentAt: string; text: string }[] = [
   {
     sentAt: '20261221171625',
-    text: 'Online services will be unavailable on Saturday, 2 January 2027 from 1:00 a.m. to 5:00 a.m. for maintenance.',
+    text: 'Online services will be unavailable on Saturday, 2 January 2027 from 01:00 to 05:00 for maintenance.',
   },
   {
     sentAt: '20261221001625',

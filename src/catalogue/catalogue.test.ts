@@ -45,7 +45,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['SelfRegister', 40],
   ['Chat', 10],
   ['NotificationsStatus', 3],
-  ['PaymentStatus', 6],
+  ['PaymentStatus', 10],
   ['Generic', 85],
   ['Modal', 1],
 ];

@@ -374,6 +374,10 @@ const en = {
     amount: 'Amount (RM)',
     bank_name: 'Bank Name',
     remark: 'Remark',
+    status_successful: 'Successful',
+    status_unsuccessful: 'Unsuccessful',
+    status_pending: 'Pending',
+    status_rejected: 'Rejected',
   },
   Generic: {
     error: 'Error',

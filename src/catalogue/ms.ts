@@ -374,6 +374,10 @@ const ms: Catalogue = {
     amount: 'Amaun (RM)',
     bank_name: 'Nama Bank',
     remark: 'Catatan',
+    status_successful: 'Berjaya',
+    status_unsuccessful: 'Tidak Berjaya',
+    status_pending: 'Belum Selesai',
+    status_rejected: 'Ditolak',
   },
   Generic: {
     error: 'Ralat',

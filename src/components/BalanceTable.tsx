@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { strings } from '../catalogue';
-import { formatMoney } from '../format';
+import { amountText, formatMoney } from '../format';
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
 import type { BalanceRecord } from '../store/sessionTypes';
@@ -46,7 +46,7 @@ export const BalanceTable = ({ item, style }: BalanceTableProps) => (
         <CustomTextBold style={styles.bodyText}>
           {`${text(item.E_DAYS)} ${strings('Home.day')} `}
         </CustomTextBold>
-        {`(RM ${text(item.C_AMT)} ${strings('Home.amount')})`}
+        {`(RM ${amountText(item.C_AMT)} ${strings('Home.amount')})`}
       </CustomText>
     </View>
   </View>

@@ -22,7 +22,7 @@ describe('balance table', () => {
     expect(screen.getByTestId('balance-ci')).toHaveTextContent(expected);
   });
 
-  it('shows the year and the hospital days with the daily amount as received', async () => {
+  it('shows the year and the hospital days with the daily amount written as every amount', async () => {
     await render(
       <BalanceTable
         item={{ YEAR: 2025, R_AMT: 0, E_AMT: 0, R_DAYS: '4', E_DAYS: 60, C_AMT: '150.5' }}
@@ -30,7 +30,7 @@ describe('balance table', () => {
     );
     expect(screen.getByText('Year')).toBeOnTheScreen();
     expect(screen.getByText('2025')).toBeOnTheScreen();
-    expect(screen.getByTestId('balance-hb')).toHaveTextContent('4 Days / 60 Days (RM 150.5 A Day)');
+    expect(screen.getByTestId('balance-hb')).toHaveTextContent('4 Days / 60 Days (RM 150.50 A Day)');
   });
 });
 

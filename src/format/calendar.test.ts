@@ -1,25 +1,13 @@
-import {
-  dayMonthYear,
-  fromIsoDay,
-  hourMinuteMeridiem,
-  hourMinuteSecond,
-  isoDay,
-  parseTimestamp,
-} from './calendar';
+import { dayMonthYear, fromIsoDay, hourMinute, isoDay, parseTimestamp } from './calendar';
 
 describe('the calendar helpers', () => {
   it.each([
-    [new Date(2019, 0, 1, 0, 5, 9), '01/01/2019', '2019-01-01', '12:05 AM', '00:05:09'],
-    [new Date(2021, 2, 5, 11, 59, 0), '05/03/2021', '2021-03-05', '11:59 AM', '11:59:00'],
-    [new Date(2021, 11, 31, 12, 0, 0), '31/12/2021', '2021-12-31', '12:00 PM', '12:00:00'],
-    [new Date(2024, 1, 29, 23, 7, 30), '29/02/2024', '2024-02-29', '11:07 PM', '23:07:30'],
-  ])('write %s as %j, %j, %j and %j', (date, day, iso, meridiem, clock) => {
-    expect([
-      dayMonthYear(date),
-      isoDay(date),
-      hourMinuteMeridiem(date),
-      hourMinuteSecond(date),
-    ]).toEqual([day, iso, meridiem, clock]);
+    [new Date(2019, 0, 1, 0, 5, 9), '01/01/2019', '2019-01-01', '00:05'],
+    [new Date(2021, 2, 5, 11, 59, 0), '05/03/2021', '2021-03-05', '11:59'],
+    [new Date(2021, 11, 31, 12, 0, 0), '31/12/2021', '2021-12-31', '12:00'],
+    [new Date(2024, 1, 29, 23, 7, 30), '29/02/2024', '2024-02-29', '23:07'],
+  ])('write %s as %j, %j and %j', (date, day, iso, clock) => {
+    expect([dayMonthYear(date), isoDay(date), hourMinute(date)]).toEqual([day, iso, clock]);
     // The browser's date input gives the day back as the local midnight of that day.
     expect(fromIsoDay(iso)).toEqual(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
   });

@@ -20,15 +20,12 @@ export const fromIsoDay = (text: string): Date => {
   return new Date(year, month - 1, day);
 };
 
-/** "hh:mm AM": the 12-hour hour with its marker. */
-export const hourMinuteMeridiem = (date: Date): string => {
-  const hour = date.getHours();
-  return `${two(hour % 12 || 12)}:${two(date.getMinutes())} ${hour < 12 ? 'AM' : 'PM'}`;
-};
-
-/** "HH:mm:ss": the 24-hour hour. */
-export const hourMinuteSecond = (date: Date): string =>
-  `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+/**
+ * "HH:mm": the 24-hour clock, the one form of a time in both languages (a 12-hour "AM"/"PM" is
+ * English in the Malay interface, and seconds are noise where a member reads when something came).
+ */
+export const hourMinute = (date: Date): string =>
+  `${two(date.getHours())}:${two(date.getMinutes())}`;
 
 const STAMP = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})$/;
 

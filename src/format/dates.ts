@@ -1,8 +1,8 @@
-import { dayMonthYear, hourMinuteMeridiem, hourMinuteSecond, parseTimestamp } from './calendar';
+import { dayMonthYear, hourMinute, parseTimestamp } from './calendar';
 
 /**
  * Display form of a server date "YYYYMMDD" or time stamp "YYYYMMDDHHmmss": "DD/MM/YYYY", and with
- * `withTime` "DD/MM/YYYY, hh:mm AM" in local time. Anything but a text gives "".
+ * `withTime` "DD/MM/YYYY, HH:mm" (24-hour) in local time. Anything but a text gives "".
  */
 export const dateToDisplay = (value: unknown, withTime = false, separator = ','): string => {
   if (typeof value !== 'string') return '';
@@ -11,18 +11,17 @@ export const dateToDisplay = (value: unknown, withTime = false, separator = ',')
   const stamp = parseTimestamp(value);
   // A value that is no full time stamp keeps its date part rather than showing "Invalid Date".
   if (!stamp) return date;
-  return `${dayMonthYear(stamp)}${separator} ${hourMinuteMeridiem(stamp)}`;
+  return `${dayMonthYear(stamp)}${separator} ${hourMinute(stamp)}`;
 };
 
 /**
- * A server time stamp "YYYYMMDDHHmmss" as "DD/MM/YYYY HH:mm:ss" in local time, with the 24-hour
- * hour: a 12-hour hour without its AM/PM marker would show 17:16 and 05:16 alike. Anything but a
- * real fourteen-digit time stamp gives "".
+ * A server time stamp "YYYYMMDDHHmmss" as "DD/MM/YYYY, HH:mm" in local time, as `dateToDisplay`
+ * writes it with the time. Anything but a real fourteen-digit time stamp gives "".
  */
 export const timestampToDisplay = (value: unknown): string => {
   if (typeof value !== 'string') return '';
   const stamp = parseTimestamp(value);
-  return stamp ? `${dayMonthYear(stamp)} ${hourMinuteSecond(stamp)}` : '';
+  return stamp ? `${dayMonthYear(stamp)}, ${hourMinute(stamp)}` : '';
 };
 
 /** The server form "YYYYMMDD" of a display date "DD/MM/YYYY". Anything but a text gives "". */

@@ -5,6 +5,7 @@ import {
   centerHTML,
   dateToDisplay,
   dateToFormat,
+  amountText,
   formatMoney,
   getFilename,
   getStates,
@@ -64,13 +65,33 @@ describe('formatMoney', () => {
   });
 });
 
+describe('amountText', () => {
+  it.each([
+    ['200.00', '200.00'],
+    ['1000', '1,000.00'],
+    [' 1234.5 ', '1,234.50'],
+    [8000, '8,000.00'],
+    ['-1234.5', '-1,234.50'],
+    // Not a plain number: shown as received, never as 0.00.
+    ['RM 200', 'RM 200'],
+    ['1,234.50', '1,234.50'],
+    ['abc', 'abc'],
+    ['', ''],
+    [null, ''],
+    [{ amount: 1 }, ''],
+    [Number.NaN, ''],
+  ])('%j shows as %j', (value, text) => {
+    expect(amountText(value)).toBe(text);
+  });
+});
+
 describe('dateToDisplay and dateToFormat', () => {
   it.each([
     ['20201231', false, ',', '31/12/2020'],
     ['20210305140700', false, ',', '05/03/2021'],
-    ['20210305140700', true, ',', '05/03/2021, 02:07 PM'],
-    ['20210305000500', true, ',', '05/03/2021, 12:05 AM'],
-    ['20210305120000', true, ' -', '05/03/2021 - 12:00 PM'],
+    ['20210305140700', true, ',', '05/03/2021, 14:07'],
+    ['20210305000500', true, ',', '05/03/2021, 00:05'],
+    ['20210305120000', true, ' -', '05/03/2021 - 12:00'],
     ['202103', false, ',', '/03/2021'],
     ['', false, ',', '//'],
     // Not a full time stamp: the date part only, never "Invalid Date".
@@ -94,10 +115,10 @@ describe('dateToDisplay and dateToFormat', () => {
 describe('timestampToDisplay', () => {
   it.each([
     // The 24-hour hour: the afternoon and the night do not read alike.
-    ['20190329171625', '29/03/2019 17:16:25'],
-    ['20190329051625', '29/03/2019 05:16:25'],
-    ['20190329001625', '29/03/2019 00:16:25'],
-    ['20191231235959', '31/12/2019 23:59:59'],
+    ['20190329171625', '29/03/2019, 17:16'],
+    ['20190329051625', '29/03/2019, 05:16'],
+    ['20190329001625', '29/03/2019, 00:16'],
+    ['20191231235959', '31/12/2019, 23:59'],
     // Not a real fourteen-digit stamp.
     ['20190332171625', ''],
     ['20190329', ''],

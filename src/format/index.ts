@@ -1,4 +1,4 @@
-export { formatMoney } from './money';
+export { amountText, formatMoney } from './money';
 export { dateToDisplay, dateToFormat, timestampToDisplay } from './dates';
 export {
   parseZeloraStyle,

@@ -30,3 +30,16 @@ export const formatMoney = (
   const grouped = [head, ...groups].filter((part) => part !== '').join(groupMark);
   return sign + grouped + (places !== 0 ? decimalMark + fraction : '');
 };
+
+/**
+ * An amount from a reply as it is shown: a number, or a text that is one ("200.00", " 1234.5"),
+ * with the thousands separator and two decimals ("1,234.50"); any other value as received (a text
+ * that holds no number is not shown as 0.00).
+ */
+export const amountText = (value: unknown): string => {
+  if (typeof value === 'number' && Number.isFinite(value)) return formatMoney(value) ?? '';
+  if (typeof value !== 'string') return '';
+  const text = value.trim();
+  if (!/^-?\d+(\.\d+)?$/.test(text)) return value;
+  return formatMoney(text) ?? value;
+};

@@ -48,19 +48,19 @@ describe('PaymentStatus', () => {
   });
 
   it.each([
-    ['en', 'Amount (RM)', 'Credited to your account.'],
-    ['ms', 'Amaun (RM)', 'Dikreditkan ke akaun anda.'],
+    ['en', 'Amount (RM)', 'Successful', 'Credited to your account.'],
+    ['ms', 'Amaun (RM)', 'Berjaya', 'Dikreditkan ke akaun anda.'],
   ])(
-    'in %s shows the payment with its labels and the remark of the language',
-    async (locale, label, remark) => {
+    'in %s shows the payment with its labels, its status and remark in the language',
+    async (locale, label, status, remark) => {
       setLocale(locale);
       await open(PAID);
       await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
       expect(values()).toEqual([
         'HB2026105',
-        'SUCCESSFUL',
+        status,
         '25/03/2019',
-        '8000.00',
+        '8,000.00',
         'Public Bank Berhad',
         remark,
       ]);

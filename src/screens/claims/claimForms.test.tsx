@@ -279,7 +279,7 @@ describe('a new hospital benefit claim', () => {
     expect(upload?.file).toMatchObject({ name: 'mykad.JPG', type: 'image/jpeg' });
     expect(screen.getByText('1. mykad.JPG')).toBeOnTheScreen();
     // The upload time on the 24-hour clock.
-    expect(screen.getByText('25/03/2020 14:30:05')).toBeOnTheScreen();
+    expect(screen.getByText('25/03/2020, 14:30')).toBeOnTheScreen();
     expect(screen.queryByTestId('ic-selected')).toBeNull();
 
     await pick('doc', 'note.pdf', 'pdf');

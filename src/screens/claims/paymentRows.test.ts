@@ -1,4 +1,5 @@
-import { paymentRows } from './paymentRows';
+import { setLocale } from '../../catalogue';
+import { paymentRows, paymentStatusText } from './paymentRows';
 
 const REPLY = {
   CLAIMNO: 'HB2026105',
@@ -21,24 +22,40 @@ const LABELS = [
 ];
 
 describe('paymentRows', () => {
+  afterEach(() => setLocale('ms'));
+
   it.each([
-    ['en', 'Paid to your account.'],
-    ['ms', 'Dibayar ke akaun anda.'],
+    ['en', 'Successful', 'Paid to your account.'],
+    ['ms', 'Berjaya', 'Dibayar ke akaun anda.'],
   ])(
-    'in %s: the rows in order, the date as DD/MM/YYYY, the amount as received',
-    (locale, remark) => {
+    'in %s: the rows in order, the status in the language, the date as DD/MM/YYYY, the amount with separators',
+    (locale, status, remark) => {
+      setLocale(locale);
       const rows = paymentRows('HB2026105', REPLY, locale);
       expect(rows.map((r) => r.label)).toEqual(LABELS);
       expect(rows.map((r) => r.value)).toEqual([
         'HB2026105',
-        'SUCCESSFUL',
+        status,
         '25/03/2019',
-        '12345.5',
+        '12,345.50',
         'CIMB Bank Berhad',
         remark,
       ]);
     },
   );
+
+  it.each([
+    ['successful', 'Berjaya'],
+    [' REJECTED ', 'Ditolak'],
+    // Unknown codes, and names of the record's own prototype, as received.
+    ['BOUNCED', 'BOUNCED'],
+    ['CONSTRUCTOR', 'CONSTRUCTOR'],
+    ['toString', 'toString'],
+    [42, '42'],
+    [null, ''],
+  ])('payment status %j shows as %j', (code, text) => {
+    expect(paymentStatusText(code)).toBe(text);
+  });
 
   it.each([
     ['before the reply', undefined],

@@ -41,7 +41,7 @@ describe('Message', () => {
     const blocks = screen.getAllByTestId('message-block');
     expect(blocks).toHaveLength(4);
     expect(screen.getAllByText('Date & Time')).toHaveLength(4);
-    for (const text of ['29/03/2019 17:16:25', '29/03/2019 00:16:25', '28/03/2019 09:30:00']) {
+    for (const text of ['29/03/2019, 17:16', '29/03/2019, 00:16', '28/03/2019, 09:30']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('Undated message')).toBeOnTheScreen();
@@ -73,7 +73,7 @@ describe('Message', () => {
       within(screen.getByTestId('message-table-heading')).getByText('Message'),
     ).toBeOnTheScreen();
     expect(
-      within(screen.getAllByTestId('message-row')[0]).getByText('29/03/2019 17:16:25'),
+      within(screen.getAllByTestId('message-row')[0]).getByText('29/03/2019, 17:16'),
     ).toBeOnTheScreen();
     expect(screen.queryAllByTestId('message-block')).toHaveLength(0);
   });

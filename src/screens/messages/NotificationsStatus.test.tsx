@@ -85,7 +85,7 @@ describe('NotificationsStatus', () => {
     expect(StyleSheet.flatten(underlined.props.style).textDecorationLine).toBe('underline');
     expect(screen.getByText(before, { exact: false })).toBeOnTheScreen();
     expect(screen.getByText(after, { exact: false })).toBeOnTheScreen();
-    expect(screen.getByText('25/03/2019, 05:16 PM')).toBeOnTheScreen();
+    expect(screen.getByText('25/03/2019, 17:16')).toBeOnTheScreen();
   });
 
   it('clears and stores the count before asking for the first page, also when that fails', async () => {
@@ -124,7 +124,7 @@ describe('NotificationsStatus', () => {
     await mount(session);
     await settle();
     // A press on the time below the text counts as a press on the notice.
-    await fireEvent.press(screen.getByText('25/03/2019, 05:16 PM'));
+    await fireEvent.press(screen.getByText('25/03/2019, 17:16'));
     await waitFor(() => expect(screen.getByTestId(`screen-${route}`)).toBeOnTheScreen());
     expect(
       screen.getByText(`params ${JSON.stringify({ item: { ...n, CLAIMNO: 'X42' } })}`),
