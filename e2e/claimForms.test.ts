@@ -65,7 +65,7 @@ void describe('a new hospital benefit claim', () => {
     await page.getByTestId('claim-instruction').waitFor({ state: 'detached' });
 
     await pick(page, 'ic', 'library', png('mykad.png'));
-    assert.equal((await page.getByTestId('ic-selected').innerText()).trim(), 'File: mykad.png');
+    assert.equal((await page.getByTestId('ic-selected').innerText()).trim(), 'Fail: mykad.png');
     await attach(page, 'ic');
     assert.deepEqual(await names(page, 'ic'), ['1. mykad.png']);
     assert.equal(await page.getByTestId('ic-selected').count(), 0);
@@ -189,7 +189,7 @@ void describe('files the form or the sandbox refuses', () => {
     });
     await pressAlertButton(page, 0);
     // The picked file stays, nothing was listed.
-    assert.equal((await page.getByTestId('ic-selected').innerText()).trim(), 'File: card.png');
+    assert.equal((await page.getByTestId('ic-selected').innerText()).trim(), 'Fail: card.png');
     assert.equal(await page.getByTestId('ic-file-list').count(), 0);
     assert.deepEqual(errorsOf(page), []);
   });

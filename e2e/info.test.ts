@@ -118,7 +118,7 @@ void describe('help and questions', () => {
     assert.equal((await visible(page, 'help-email').innerText()).trim(), 'bantuan@zelora.example');
     assert.match(
       (await visible(page, 'help-version').innerText()).trim(),
-      /^Version \S+ Build \S+$/,
+      /^Versi \S+ Binaan \S+$/,
     );
     await waitShown(page, visible(page, 'faq-row-0'));
     assert.deepEqual(await rowTexts(page, 'faq-row-'), questionsOf('M'));

@@ -141,7 +141,7 @@ void describe('self-registration', () => {
       await page.getByTestId('register-file').waitFor();
       assert.equal(
         (await page.getByTestId('register-file').innerText()).trim(),
-        'File: picture.png',
+        `${locale === 'en' ? 'File' : 'Fail'}: picture.png`,
       );
       await screenshot(page, `register-filled-phone-${locale}`);
       assert.deepEqual(await send(page), { title: texts.success, message: texts.submitted });

@@ -37,7 +37,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['HBForm', 37],
   ['CIForm', 29],
   ['Hospitals', 1],
-  ['Help', 2],
+  ['Help', 3],
   ['ClaimStatus', 4],
   ['FirstLogin', 6],
   ['Drawer', 2],

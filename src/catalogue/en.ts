@@ -266,6 +266,7 @@ const en = {
   Help: {
     item: 'Help',
     txtNameText: 'Help',
+    version: 'Version %{version} Build %{build}',
   },
   ClaimStatus: {
     approve: 'Approved',

@@ -266,6 +266,7 @@ const ms: Catalogue = {
   Help: {
     item: 'Bantuan',
     txtNameText: 'Bantuan',
+    version: 'Versi %{version} Binaan %{build}',
   },
   ClaimStatus: {
     approve: 'Diluluskan',
@@ -431,7 +432,7 @@ const ms: Catalogue = {
     hospital_mode_on: 'Mod Hospital Diaktifkan',
     hospital_mode_off: 'Mod Hospital Dinyahaktifkan',
     uploadFormButton: 'Muat Naik',
-    file_selected: 'File:',
+    file_selected: 'Fail:',
     invalid_date_range: 'Tarikh keluar tidak boleh sebelum tarikh kemasukan',
     ic_approved: 'Lampiran IC diluluskan.',
     please_select: 'Sila pilih',

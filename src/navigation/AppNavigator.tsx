@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Platform, View } from 'react-native';
 
+import { a11yName } from '../catalogue/accessibility';
 import { DeviceMetrics, type Metrics } from '../config/DeviceMetrics';
 import { useHeldSignInNotice } from '../state/signInNotice';
 import { DrawerContent } from './DrawerContent';
@@ -36,10 +37,12 @@ const AppDrawer = () => (
   <Drawer.Navigator
     initialRouteName="Home"
     drawerContent={renderDrawerContent}
-    screenOptions={{
+    // A function, so the screen reader's name of the dimmed page follows the language.
+    screenOptions={() => ({
       headerShown: false,
       drawerStyle: { width: drawerWidth(DeviceMetrics) },
-    }}
+      overlayAccessibilityLabel: a11yName('closeMenu'),
+    })}
   >
     <Drawer.Screen name="Home" component={HomeTabs} initialParams={hidden} />
     <Drawer.Screen name="Notification" component={NotificationTabs} initialParams={hidden} />

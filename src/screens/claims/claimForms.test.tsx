@@ -257,7 +257,7 @@ describe('a new hospital benefit claim', () => {
     expect(screen.queryByText('1. old.png')).toBeNull();
 
     await pick('ic', 'mykad.JPG');
-    expect(screen.getByTestId('ic-selected')).toHaveTextContent(/^File: mykad\.JPG$/);
+    expect(screen.getByTestId('ic-selected')).toHaveTextContent(/^Fail: mykad\.JPG$/);
     await attach('ic');
     const upload = server.requests.find((r) => r.type === 'UATTACH');
     expect(upload?.fields.map(([name]) => name)).toEqual([

@@ -27,9 +27,12 @@ import { useVersionedList } from '../../components/useVersionedList';
 
 const LINK_BLUE = colors.claimLink;
 
-/** "Version 1.2.0 Build 14": the build number on iOS, the version code elsewhere. */
+/** "Versi 1.2.0 Binaan 14": the build number on iOS, the version code elsewhere. */
 export const versionLine = (os: string = Platform.OS): string =>
-  `Version ${appVersion} Build ${os === 'ios' ? iosBuildNumber : String(androidVersionCode)}`;
+  strings('Help.version', {
+    version: appVersion,
+    build: os === 'ios' ? iosBuildNumber : String(androidVersionCode),
+  });
 
 const ContactRow = ({
   label,

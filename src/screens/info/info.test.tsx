@@ -267,7 +267,7 @@ describe('help', () => {
     // Stored as it came: styled only when shown.
     expect((await stored('faq')).FAQINFO[1].TITLE).toBe('Apakah zelora?');
     expect(screen.getByTestId('help-telephone')).toHaveTextContent('1-800-88-9356');
-    expect(screen.getByTestId('help-version')).toHaveTextContent('Version 2.3.1 Build 17');
+    expect(screen.getByTestId('help-version')).toHaveTextContent('Versi 2.3.1 Binaan 17');
 
     await fireEvent.press(screen.getByTestId('help-telephone'));
     await fireEvent.press(screen.getByTestId('help-email'));
@@ -278,10 +278,11 @@ describe('help', () => {
   });
 
   it.each([
-    ['ios', 'Version 2.3.1 Build 17'],
-    ['android', 'Version 2.3.1 Build 41'],
-    ['web', 'Version 2.3.1 Build 41'],
-  ])('names the build of %s in the version line', (os, line) => {
+    ['ios', 'ms', 'Versi 2.3.1 Binaan 17'],
+    ['android', 'ms', 'Versi 2.3.1 Binaan 41'],
+    ['web', 'en', 'Version 2.3.1 Build 41'],
+  ])('names the build of %s in the version line (%s)', (os, locale, line) => {
+    setLocale(locale);
     expect(versionLine(os)).toBe(line);
   });
 
