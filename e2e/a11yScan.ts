@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_SIGN_INS } from '../sandbox/seed';
 import { errorsOf, type E2EApp, waitShown } from './harness';
+import { screenShown } from './signedIn';
 
 const member = DEMO_SIGN_INS[0];
 // A member whose home opens with the personal-data dialog.
@@ -61,22 +62,6 @@ export async function scan(page: Page, path: string): Promise<Finding[]> {
     }));
 }
 
-// Waits until the screen an address names is drawn: its header (signed in) or its frame.
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('load');
-  await page.waitForFunction(
-    () =>
-      // The start's loading screen is no screen of its own: wait for the one behind it.
-      document.querySelector('[data-testid="loading-screen"]') === null &&
-      document.querySelector('[data-testid="screen-header"], [data-testid$="-screen"]') !== null &&
-      // The start's own loading screen is not the screen the address names.
-      document.querySelector('[data-testid="loading-screen"]') === null &&
-      document.querySelector('[data-testid="loading-overlay"]') === null,
-  );
-  // Drawer and card transitions leave elements mid-way for a moment.
-  await page.waitForTimeout(400);
-}
-
 // Scans the dialog that `open` raises, then leaves it with Escape (or `leave`), so each is seen
 // over the screen it belongs to.
 async function scanDialog(
@@ -99,7 +84,7 @@ async function scanDialog(
 async function scanFormDialogs(page: Page, url: string): Promise<Finding[]> {
   const findings: Finding[] = [];
   await page.goto(`${url}/claims/hb`);
-  await settle(page);
+  await screenShown(page);
   const click = (testId: string) => () => page.getByTestId(testId).first().click();
   findings.push(...(await scanDialog(page, 'date', click('claim-date-in'), 'date-picker')));
   findings.push(
@@ -121,7 +106,7 @@ export async function scanAllScreens(
   const findings: Finding[] = [];
   for (const path of SIGNED_OUT) {
     await page.goto(`${app.url}${path}`);
-    await settle(page);
+    await screenShown(page);
     findings.push(...(await scan(page, path)));
   }
   await page.goto(`${app.url}/login`);
@@ -142,12 +127,12 @@ export async function scanAllScreens(
   await waitShown(page, page.getByTestId('home-body'));
   for (const path of SIGNED_IN) {
     await page.goto(`${app.url}${path}`);
-    await settle(page);
+    await screenShown(page);
     findings.push(...(await scan(page, path)));
   }
   // The open drawer is a screen of its own.
   await page.goto(`${app.url}/`);
-  await settle(page);
+  await screenShown(page);
   await page.getByTestId('header-menu').first().click();
   await waitShown(page, page.getByTestId('drawer-Logout'));
   await page.waitForTimeout(400);

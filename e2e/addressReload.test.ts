@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { ADDRESSES } from './addressTable';
 import { PLAIN, signIn } from './claimFormSteps';
+import { screenShown } from './signedIn';
 import { errorsOf, setupE2E } from './harness';
 
 const app = setupE2E();
@@ -31,14 +32,7 @@ const SEEN = `(() => {
 })()`;
 
 async function settled(page: Page): Promise<Seen> {
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="loading-screen"]') === null &&
-      document.querySelector('[data-testid="screen-header"], [data-testid$="-screen"]') !== null &&
-      document.querySelector('[data-testid="loading-overlay"]') === null,
-  );
-  // Cards and tabs slide in; what is in front is known once they have stopped.
-  await page.waitForTimeout(500);
+  await screenShown(page);
   return (await page.evaluate(SEEN)) as Seen;
 }
 

@@ -5,10 +5,10 @@
 import assert from 'node:assert/strict';
 import Module from 'node:module';
 import { it } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { ADDRESSES } from './addressTable';
 import { PLAIN, signIn } from './claimFormSteps';
+import { screenShown } from './signedIn';
 import { errorsOf, openDrawer, setupE2E } from './harness';
 
 // The catalogues are plain records; their modules reach the build settings and the crash
@@ -102,16 +102,6 @@ const RENDERED = `(() => {
   return found.map((text) => text.replace(/\\s+/g, ' ').trim()).filter(Boolean);
 })()`;
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="loading-screen"]') === null &&
-      document.querySelector('[data-testid="screen-header"], [data-testid$="-screen"]') !== null &&
-      document.querySelector('[data-testid="loading-overlay"]') === null,
-  );
-  await page.waitForTimeout(300);
-}
-
 void it('shows no English text or name of its own in the Malay interface', async () => {
   const english = englishOnly();
   assert.ok(english.length > 100, 'the catalogue gives the English texts');
@@ -135,16 +125,16 @@ void it('shows no English text or name of its own in the Malay interface', async
       signedIn = true;
     }
     await page.goto(`${app.url}${address.replaceAll('%7Bbase%7D', encodeURIComponent(app.url))}`);
-    await settle(page);
+    await screenShown(page);
     await look(address);
   }
   await page.goto(`${app.url}/`);
-  await settle(page);
+  await screenShown(page);
   await openDrawer(page);
   await look('drawer');
   // A new claim's dialogs, and a picked file's line.
   await page.goto(`${app.url}/claims/hb`);
-  await settle(page);
+  await screenShown(page);
   for (const [opener, dialog] of [
     ['claim-date-in', 'date-picker'],
     ['ic-picker-upload', 'ic-picker-sources'],

@@ -31,3 +31,20 @@ export async function settled(page: Page): Promise<void> {
     () => document.querySelector('[data-testid="loading-overlay"]') === null,
   );
 }
+
+/**
+ * Waits until the screen an address names is drawn: its header (signed in) or its frame, with
+ * the start's loading screen and any loading overlay gone, and the slide-in finished.
+ */
+export async function screenShown(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  await page.waitForFunction(
+    () =>
+      // The start's loading screen is no screen of its own: wait for the one behind it.
+      document.querySelector('[data-testid="loading-screen"]') === null &&
+      document.querySelector('[data-testid="screen-header"], [data-testid$="-screen"]') !== null &&
+      document.querySelector('[data-testid="loading-overlay"]') === null,
+  );
+  // Drawer and card transitions leave elements mid-way for a moment.
+  await page.waitForTimeout(400);
+}
