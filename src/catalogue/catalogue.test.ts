@@ -36,7 +36,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['ClaimCI', 3],
   ['HBForm', 37],
   ['CIForm', 29],
-  ['Hospitals', 1],
+  ['Hospitals', 4],
   ['Help', 3],
   ['ClaimStatus', 4],
   ['FirstLogin', 6],

@@ -262,6 +262,9 @@ const en = {
   },
   Hospitals: {
     txtNameText: 'Panel Hospital',
+    searchText: 'Search by hospital name or town',
+    directionsButton: 'Directions',
+    noResultsText: 'No panel hospital matches your search.',
   },
   Help: {
     item: 'Help',

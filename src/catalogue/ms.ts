@@ -262,6 +262,9 @@ const ms: Catalogue = {
   },
   Hospitals: {
     txtNameText: 'Panel Hospital',
+    searchText: 'Cari nama hospital atau bandar',
+    directionsButton: 'Arah ke Hospital',
+    noResultsText: 'Tiada panel hospital yang sepadan dengan carian anda.',
   },
   Help: {
     item: 'Bantuan',

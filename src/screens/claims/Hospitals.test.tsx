@@ -69,6 +69,31 @@ describe('Hospitals', () => {
     expect(screen.queryByTestId('hospitals-list')).toBeNull();
   });
 
+  it('finds hospitals by name or town over every state, or within the chosen one', async () => {
+    await open({ hospitals: { SEL: [A, B], KUL: [C] } });
+    const search = async (text: string) =>
+      fireEvent.changeText(screen.getByTestId('hospitals-search'), text);
+    await search('hospital');
+    expect(rows()).toHaveLength(3);
+    // A word of the town, any case, and the name's markup read as text.
+    await search('  KLANG ');
+    expect(rows()).toHaveLength(1);
+    await search('hospital b');
+    expect(rows()).toHaveLength(1);
+    await choose('W.P. KUALA LUMPUR');
+    await search('hospital');
+    expect(rows()).toHaveLength(1);
+    await search('klang');
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByTestId('hospitals-none')).toHaveTextContent(
+      'No panel hospital matches your search.',
+    );
+    // Clearing the search shows the chosen state's list again.
+    await search('');
+    expect(rows()).toHaveLength(1);
+    expect(screen.queryByTestId('hospitals-none')).toBeNull();
+  });
+
   it('opens the pressed hospital', async () => {
     await open({ hospitals: { SEL: [A, B] } });
     await choose('SELANGOR');

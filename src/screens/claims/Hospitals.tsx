@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { strings } from '../../catalogue';
+import { CustomText } from '../../components/CustomText';
 import { FormField } from '../../components/FormField';
 import { ListRow } from '../../components/ListRow';
 import { SignedInFrame } from '../../components/SignedInFrame';
@@ -13,13 +14,14 @@ import type { ClaimsStackParamList } from '../../navigation/routes';
 import { reportMessage } from '../../platform/crashReporting';
 import { useAppState } from '../../state/ApplicationState';
 import type { HospitalRecord } from '../../store/sessionTypes';
-import { NO_CHOICE, chooseState, type HospitalChoice } from './hospitalChoice';
+import { NO_CHOICE, chooseState, findHospitals, type HospitalChoice } from './hospitalChoice';
 
 type Navigation = StackNavigationProp<ClaimsStackParamList, 'Hospitals'>;
 
 /**
- * The panel hospitals of a chosen state. The session's hospitals are read once, when the screen
- * is created; each visit creates it anew with no state chosen.
+ * The panel hospitals: found by name or town, over every state or the one chosen, or listed by
+ * state. The session's hospitals are read once, when the screen is created; each visit creates it
+ * anew with no state chosen and no search.
  */
 export const Hospitals = () => {
   const navigation = useNavigation<Navigation>();
@@ -27,6 +29,8 @@ export const Hospitals = () => {
   const [hospitals] = useState(() => session?.hospitals);
   const [states] = useState(() => getStates(true));
   const [choice, setChoice] = useState<HospitalChoice>(NO_CHOICE);
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => findHospitals(hospitals, choice, query), [hospitals, choice, query]);
 
   const onValueChange = (_value: string, position: number) => {
     const entry = states[position];
@@ -54,6 +58,15 @@ export const Hospitals = () => {
     <SignedInFrame header={{ mode: 'back', title: strings('Hospitals.txtNameText') }}>
       <View style={styles.choice}>
         <FormField
+          testID="hospitals-search"
+          label={strings('Hospitals.searchText')}
+          value={query}
+          onChangeText={setQuery}
+          autoCorrect={false}
+          returnKeyType="search"
+          containerStyle={styles.search}
+        />
+        <FormField
           testID="hospitals-state"
           // The choice has no label on screen; a screen reader names it.
           accessibilityLabel={strings('Profile.labelFiveText')}
@@ -68,12 +81,19 @@ export const Hospitals = () => {
         // Virtualised: a state may hold hundreds of hospitals.
         <FlatList
           testID="hospitals-list"
-          data={choice.hospitals}
+          data={shown}
           keyExtractor={(item, index) => `${String(item.CODE)}-${index}`}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
           initialNumToRender={15}
           windowSize={7}
+          ListEmptyComponent={
+            query.trim() ? (
+              <CustomText testID="hospitals-none" style={styles.none}>
+                {strings('Hospitals.noResultsText')}
+              </CustomText>
+            ) : undefined
+          }
         />
       )}
     </SignedInFrame>
@@ -81,7 +101,10 @@ export const Hospitals = () => {
 };
 
 const styles = StyleSheet.create({
-  choice: { paddingHorizontal: rem(16), paddingTop: rem(12) },
+  // The same inset as the list's rows, so the fields are exactly as wide as the list.
+  choice: { paddingHorizontal: rem(12), paddingTop: rem(12) },
+  search: { marginBottom: rem(10) },
+  none: { padding: rem(16), textAlign: 'center' },
   list: { paddingBottom: rem(16) },
   gap: { marginTop: rem(10) },
 });

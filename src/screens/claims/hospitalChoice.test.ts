@@ -1,5 +1,11 @@
 import { getStates } from '../../format';
-import { NO_CHOICE, chooseState, hospitalOf, telAddressOf } from './hospitalChoice';
+import {
+  NO_CHOICE,
+  chooseState,
+  directionsAddressOf,
+  hospitalOf,
+  telAddressOf,
+} from './hospitalChoice';
 
 const [PROMPT, ...STATES] = getStates(true);
 const state = (code: string) => STATES.find((s) => s.value === code)!;
@@ -67,5 +73,36 @@ describe('hospitalOf', () => {
     ['nothing for nothing', undefined, undefined],
   ])('gives %s', (_name, given, expected) => {
     expect(hospitalOf(HOSPITALS, given)).toEqual(expected);
+  });
+});
+
+describe('directions', () => {
+  const hospital = {
+    DESCP: 'Hospital <b>Raja</b> Permaisuri Bainun',
+    ADDRESS: 'Jalan Raja Ashman Shah, 30450 Ipoh, Perak',
+  };
+  it.each([
+    [
+      'android',
+      'https://www.google.com/maps/search/?api=1&query=Hospital%20Raja%20Permaisuri%20Bainun%2C%20Jalan%20Raja%20Ashman%20Shah%2C%2030450%20Ipoh%2C%20Perak',
+    ],
+    [
+      'web',
+      'https://www.google.com/maps/search/?api=1&query=Hospital%20Raja%20Permaisuri%20Bainun%2C%20Jalan%20Raja%20Ashman%20Shah%2C%2030450%20Ipoh%2C%20Perak',
+    ],
+    [
+      'ios',
+      'https://maps.apple.com/?q=Hospital%20Raja%20Permaisuri%20Bainun%2C%20Jalan%20Raja%20Ashman%20Shah%2C%2030450%20Ipoh%2C%20Perak',
+    ],
+  ])('on %s search the maps by name and address', (os, address) => {
+    expect(directionsAddressOf(hospital, os)).toBe(address);
+  });
+
+  it('searches by what there is, and offers none for a hospital without name or address', () => {
+    expect(directionsAddressOf({ DESCP: '', ADDRESS: 'Ipoh & Co #1' }, 'web')).toBe(
+      'https://www.google.com/maps/search/?api=1&query=Ipoh%20%26%20Co%20%231',
+    );
+    expect(directionsAddressOf({ DESCP: '<b></b>', ADDRESS: '  ' }, 'web')).toBeNull();
+    expect(directionsAddressOf(undefined, 'ios')).toBeNull();
   });
 });

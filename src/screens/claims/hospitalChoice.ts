@@ -2,6 +2,7 @@
 import { displayText } from '../../components/displayText';
 import type { StateOption } from '../../format';
 import { isObject } from '../../format';
+import { encodeComponent } from '../../format/address';
 import type { HospitalRecord } from '../../store/sessionTypes';
 
 export type HospitalChoice = {
@@ -53,4 +54,59 @@ export const hospitalOf = (all: unknown, given: Partial<HospitalRecord> | undefi
     if (found) return found as HospitalRecord;
   }
   return given;
+};
+
+// The text a search reads: lower case, without markup or accents, single spaces.
+const searchable = (value: unknown): string =>
+  displayText(value)
+    .replace(/<[^>]*>/g, ' ')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .trim();
+
+const everyHospital = (all: unknown): HospitalRecord[] =>
+  isObject(all)
+    ? Object.values(all).flatMap((list) =>
+        Array.isArray(list) ? (list.filter(isObject) as HospitalRecord[]) : [],
+      )
+    : [];
+
+/**
+ * The hospitals a search shows: with an empty query the chosen state's list (none before a state
+ * is chosen); else those of the chosen state, or of every state when none is chosen, whose name or
+ * address (which holds the town) contains every word of the query, in the session's order.
+ */
+export const findHospitals = (
+  all: unknown,
+  choice: HospitalChoice,
+  query: string,
+): HospitalRecord[] => {
+  const words = searchable(query).split(' ').filter(Boolean);
+  if (words.length === 0) return choice.hospitals;
+  const pool = choice.state ? choice.hospitals : everyHospital(all);
+  return pool.filter((hospital) => {
+    const text = `${searchable(hospital.DESCP)} ${searchable(hospital.ADDRESS)}`;
+    return words.every((word) => text.includes(word));
+  });
+};
+
+/**
+ * The maps search for a hospital, by its name and address: Apple's maps on iOS, Google's
+ * elsewhere (Android opens it in its maps app, a browser in a new tab). Null with nothing to find.
+ */
+export const directionsAddressOf = (
+  hospital: Partial<HospitalRecord> | undefined,
+  os: string,
+): string | null => {
+  const name = displayText(hospital?.DESCP)
+    .replace(/<[^>]*>/g, '')
+    .trim();
+  const address = displayText(hospital?.ADDRESS).trim();
+  const query = [name, address].filter(Boolean).join(', ');
+  if (query === '') return null;
+  return os === 'ios'
+    ? `https://maps.apple.com/?q=${encodeComponent(query)}`
+    : `https://www.google.com/maps/search/?api=1&query=${encodeComponent(query)}`;
 };
