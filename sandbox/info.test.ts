@@ -161,6 +161,16 @@ describe('the lists', () => {
       expect(malay[i].DESCP).not.toBe(e.DESCP);
     });
   });
+
+  it("lists as many critical illnesses as the app's claim introduction names, in both languages", async () => {
+    const { CI_TYPES } = await get({ TYPE: 'GCIGRP', APIKEY: key });
+    const named = (file: string, pattern: RegExp) => {
+      const text = fs.readFileSync(path.join(__dirname, '..', 'src', 'catalogue', file), 'utf8');
+      return Number(pattern.exec(text)?.[1]);
+    };
+    expect(ofLanguage(CI_TYPES, 'E')).toHaveLength(named('en.ts', /the (\d+) critical illnesses/));
+    expect(ofLanguage(CI_TYPES, 'M')).toHaveLength(named('ms.ts', /(\d+) penyakit kritikal/));
+  });
 });
 
 describe('claim files', () => {

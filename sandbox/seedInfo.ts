@@ -37,12 +37,12 @@ export const FAQS: SeedFaq[] = [
     E: {
       title: 'How do I submit a hospital benefit claim?',
       descp:
-        '<p>Open <b>Claims</b>, choose <i>Claim submission</i> and then the hospital claim. Attach a copy of your identity card and the discharge summary, then press <b>Submit</b>.</p>',
+        '<p>Open <b>Claims</b>, choose <i>Claims Submission</i> and then <i>Hospitalisation Claims</i>. Attach a copy of your identity card and the discharge summary, then press <b>Send</b>.</p>',
     },
     M: {
       title: 'Bagaimanakah cara menghantar tuntutan manfaat hospital?',
       descp:
-        '<p>Buka <b>Tuntutan</b>, pilih <i>Penghantaran tuntutan</i> dan kemudian tuntutan hospital. Lampirkan salinan kad pengenalan dan ringkasan discaj, kemudian tekan <b>Hantar</b>.</p>',
+        '<p>Buka <b>Tuntutan</b>, pilih <i>Penyerahan Tuntutan</i> dan kemudian <i>Tuntutan Hospitalisasi</i>. Lampirkan salinan kad pengenalan dan ringkasan discaj, kemudian tekan <b>Hantar</b>.</p>',
     },
   },
   {
@@ -61,24 +61,24 @@ export const FAQS: SeedFaq[] = [
     E: {
       title: 'How long does a Zelora claim take?',
       descp:
-        '<p>Most claims are decided within <b>14 working days</b> of receiving complete documents. You can follow every claim under <i>Claim status</i>.</p>',
+        '<p>Most claims are decided within <b>14 working days</b> of receiving complete documents. You can follow every claim under <i>Claims Status</i>.</p>',
     },
     M: {
       title: 'Berapa lamakah tempoh tuntutan Zelora diproses?',
       descp:
-        '<p>Kebanyakan tuntutan diputuskan dalam tempoh <b>14 hari bekerja</b> selepas dokumen lengkap diterima. Anda boleh menyemak setiap tuntutan di bawah <i>Status tuntutan</i>.</p>',
+        '<p>Kebanyakan tuntutan diputuskan dalam tempoh <b>14 hari bekerja</b> selepas dokumen lengkap diterima. Anda boleh menyemak setiap tuntutan di bawah <i>Status Tuntutan</i>.</p>',
     },
   },
   {
     E: {
       title: 'How is a benefit paid?',
       descp:
-        '<p>By transfer to the bank account in your profile. Keep it up to date under <b>Profile</b>.</p>',
+        '<p>By transfer to the bank account in your profile. Keep it up to date under <b>Update Profile</b>.</p>',
     },
     M: {
       title: 'Bagaimanakah manfaat dibayar?',
       descp:
-        '<p>Melalui pindahan ke akaun bank dalam profil anda. Sentiasa kemas kini maklumat ini di bawah <b>Profil</b>.</p>',
+        '<p>Melalui pindahan ke akaun bank dalam profil anda. Sentiasa kemas kini maklumat ini di bawah <b>Kemas Kini Profil</b>.</p>',
     },
   },
 ];
@@ -187,6 +187,146 @@ export const CI_DESCRIPTIONS: Record<string, { E: string; M: string }> = {
   CI10: {
     E: '<p>End-stage liver failure with permanent jaundice, ascites and hepatic encephalopathy.</p>',
     M: '<p>Kegagalan hati tahap akhir dengan jaundis kekal, asites dan ensefalopati hepatik.</p>',
+  },
+  CI11: {
+    E: '<p>A state of unconsciousness with no reaction to external stimuli, lasting at least 96 hours.</p>',
+    M: '<p>Keadaan tidak sedarkan diri tanpa tindak balas kepada rangsangan luar, berterusan sekurang-kurangnya 96 jam.</p>',
+  },
+  CI12: {
+    E: '<p>Total and irreversible loss of hearing in both ears.</p>',
+    M: '<p>Kehilangan pendengaran sepenuhnya dan kekal pada kedua-dua belah telinga.</p>',
+  },
+  CI13: {
+    E: '<p>Total and irreversible loss of the ability to speak for at least six months.</p>',
+    M: '<p>Kehilangan upaya bercakap sepenuhnya dan kekal selama sekurang-kurangnya enam bulan.</p>',
+  },
+  CI14: {
+    E: '<p>Third-degree burns covering at least 20% of the surface of the body.</p>',
+    M: '<p>Melecur tahap ketiga yang meliputi sekurang-kurangnya 20% permukaan badan.</p>',
+  },
+  CI15: {
+    E: '<p>Complete severance of two or more limbs at or above the wrist or ankle.</p>',
+    M: '<p>Putusnya dua anggota badan atau lebih pada atau di atas pergelangan tangan atau buku lali.</p>',
+  },
+  CI16: {
+    E: '<p>Progressive degeneration of the motor neurones, confirmed by a neurologist.</p>',
+    M: '<p>Kemerosotan progresif neuron motor, disahkan oleh pakar neurologi.</p>',
+  },
+  CI17: {
+    E: '<p>Definite multiple sclerosis with lasting neurological deficits for at least six months.</p>',
+    M: '<p>Sklerosis berbilang yang pasti dengan kecacatan saraf berterusan selama sekurang-kurangnya enam bulan.</p>',
+  },
+  CI18: {
+    E: '<p>Inherited disease of the muscles, confirmed by muscle biopsy, leaving the person unable to do daily activities.</p>',
+    M: '<p>Penyakit otot warisan, disahkan melalui biopsi otot, yang menyebabkan pesakit tidak mampu menjalankan aktiviti harian.</p>',
+  },
+  CI19: {
+    E: "<p>Idiopathic Parkinson's disease that cannot be controlled with medication.</p>",
+    M: '<p>Penyakit Parkinson idiopatik yang tidak dapat dikawal dengan ubat.</p>',
+  },
+  CI20: {
+    E: '<p>Deterioration of memory and thinking needing continuous supervision, confirmed by a specialist.</p>',
+    M: '<p>Kemerosotan ingatan dan pemikiran yang memerlukan pengawasan berterusan, disahkan oleh pakar.</p>',
+  },
+  CI21: {
+    E: '<p>A non-cancerous tumour of the brain removed by surgery or causing permanent deficits.</p>',
+    M: '<p>Tumor otak bukan kanser yang dibuang melalui pembedahan atau menyebabkan kecacatan kekal.</p>',
+  },
+  CI22: {
+    E: '<p>Severe inflammation of the brain leaving permanent neurological deficits.</p>',
+    M: '<p>Keradangan otak yang teruk yang meninggalkan kecacatan saraf kekal.</p>',
+  },
+  CI23: {
+    E: '<p>Bacterial infection of the membranes of the brain or spinal cord with permanent deficits.</p>',
+    M: '<p>Jangkitan bakteria pada selaput otak atau saraf tunjang dengan kecacatan kekal.</p>',
+  },
+  CI24: {
+    E: '<p>Accidental head injury causing permanent loss of function, confirmed after three months.</p>',
+    M: '<p>Kecederaan kepala akibat kemalangan yang menyebabkan kehilangan fungsi kekal, disahkan selepas tiga bulan.</p>',
+  },
+  CI25: {
+    E: '<p>Surgery to the brain under general anaesthesia, through an opening of the skull.</p>',
+    M: '<p>Pembedahan otak di bawah bius am melalui pembukaan tengkorak.</p>',
+  },
+  CI26: {
+    E: '<p>Raised pressure in the lung arteries with lasting loss of physical ability.</p>',
+    M: '<p>Tekanan tinggi dalam arteri paru-paru dengan kehilangan keupayaan fizikal yang berterusan.</p>',
+  },
+  CI27: {
+    E: '<p>Chronic lung failure needing permanent oxygen treatment.</p>',
+    M: '<p>Kegagalan paru-paru kronik yang memerlukan rawatan oksigen kekal.</p>',
+  },
+  CI28: {
+    E: '<p>Sudden and massive destruction of the liver by a virus, leading to liver failure.</p>',
+    M: '<p>Kemusnahan hati secara mendadak dan besar akibat virus, membawa kepada kegagalan hati.</p>',
+  },
+  CI29: {
+    E: '<p>Surgery to repair or replace a diseased part of the aorta.</p>',
+    M: '<p>Pembedahan untuk membaiki atau menggantikan bahagian aorta yang berpenyakit.</p>',
+  },
+  CI30: {
+    E: '<p>Impaired function of the heart muscle with permanent loss of the ability to work.</p>',
+    M: '<p>Fungsi otot jantung terjejas dengan kehilangan keupayaan bekerja secara kekal.</p>',
+  },
+  CI31: {
+    E: '<p>Chronic failure of the bone marrow needing transfusions or a marrow transplant.</p>',
+    M: '<p>Kegagalan sumsum tulang kronik yang memerlukan pemindahan darah atau pemindahan sumsum.</p>',
+  },
+  CI32: {
+    E: '<p>Infection with HIV from a blood transfusion received in Malaysia.</p>',
+    M: '<p>Jangkitan HIV daripada pemindahan darah yang diterima di Malaysia.</p>',
+  },
+  CI33: {
+    E: '<p>Infection with HIV from an accident at work as a health worker.</p>',
+    M: '<p>Jangkitan HIV akibat kemalangan semasa bekerja sebagai petugas kesihatan.</p>',
+  },
+  CI34: {
+    E: '<p>An illness expected to lead to death within twelve months, confirmed by a specialist.</p>',
+    M: '<p>Penyakit yang dijangka membawa kepada kematian dalam tempoh dua belas bulan, disahkan oleh pakar.</p>',
+  },
+  CI35: {
+    E: '<p>AIDS with a low CD4 count and opportunistic infections.</p>',
+    M: '<p>AIDS dengan kiraan CD4 yang rendah dan jangkitan oportunistik.</p>',
+  },
+  CI36: {
+    E: '<p>Lupus with severe kidney involvement, confirmed by biopsy.</p>',
+    M: '<p>Lupus dengan penglibatan buah pinggang yang teruk, disahkan melalui biopsi.</p>',
+  },
+  CI37: {
+    E: '<p>Infection by the polio virus causing lasting paralysis.</p>',
+    M: '<p>Jangkitan virus polio yang menyebabkan lumpuh berterusan.</p>',
+  },
+  CI38: {
+    E: '<p>Inherited kidney disease with cysts and failing kidney function.</p>',
+    M: '<p>Penyakit buah pinggang warisan dengan sista dan fungsi buah pinggang yang merosot.</p>',
+  },
+  CI39: {
+    E: '<p>Balloon angioplasty or stenting of two or more narrowed coronary arteries.</p>',
+    M: '<p>Angioplasti belon atau pemasangan stent pada dua atau lebih arteri koronari yang sempit.</p>',
+  },
+  CI40: {
+    E: '<p>Narrowing of three or more major coronary arteries by at least 75%.</p>',
+    M: '<p>Penyempitan tiga atau lebih arteri koronari utama sekurang-kurangnya 75%.</p>',
+  },
+  CI41: {
+    E: '<p>Total failure of the cerebral cortex with the brain stem intact, for at least one month.</p>',
+    M: '<p>Kegagalan menyeluruh korteks serebrum dengan batang otak yang masih berfungsi, selama sekurang-kurangnya sebulan.</p>',
+  },
+  CI42: {
+    E: '<p>Progressive hardening of the skin and organs, with the heart, lungs or kidneys affected.</p>',
+    M: '<p>Pengerasan kulit dan organ yang progresif, melibatkan jantung, paru-paru atau buah pinggang.</p>',
+  },
+  CI43: {
+    E: '<p>Repeated inflammation of the pancreas leading to loss of its function.</p>',
+    M: '<p>Keradangan pankreas berulang yang membawa kepada kehilangan fungsinya.</p>',
+  },
+  CI44: {
+    E: '<p>Massive swelling of the limbs or body from blocked lymph vessels caused by filariasis.</p>',
+    M: '<p>Bengkak yang besar pada anggota atau badan akibat saluran limfa tersumbat oleh filariasis.</p>',
+  },
+  CI45: {
+    E: '<p>Widespread joint destruction with deformity of at least three major joints.</p>',
+    M: '<p>Kemusnahan sendi yang meluas dengan kecacatan pada sekurang-kurangnya tiga sendi utama.</p>',
   },
 };
 

@@ -263,6 +263,7 @@ export const BANKS: { code: string; name: string }[] = [
   { code: 'AGRO', name: 'Agrobank' },
 ];
 
+// The 45 critical illnesses the scheme covers, as the claim introduction names them.
 export const CI_TYPES: { code: string; E: string; M: string }[] = [
   { code: 'CI01', E: 'Cancer', M: 'Kanser' },
   { code: 'CI02', E: 'Heart attack', M: 'Serangan jantung' },
@@ -274,6 +275,49 @@ export const CI_TYPES: { code: string; E: string; M: string }[] = [
   { code: 'CI08', E: 'Blindness', M: 'Buta' },
   { code: 'CI09', E: 'Heart valve surgery', M: 'Pembedahan injap jantung' },
   { code: 'CI10', E: 'Chronic liver disease', M: 'Penyakit hati kronik' },
+  { code: 'CI11', E: 'Coma', M: 'Koma' },
+  { code: 'CI12', E: 'Deafness', M: 'Pekak' },
+  { code: 'CI13', E: 'Loss of speech', M: 'Hilang upaya bercakap' },
+  { code: 'CI14', E: 'Major burns', M: 'Melecur teruk' },
+  { code: 'CI15', E: 'Loss of two limbs', M: 'Kehilangan dua anggota badan' },
+  { code: 'CI16', E: 'Motor neurone disease', M: 'Penyakit neuron motor' },
+  { code: 'CI17', E: 'Multiple sclerosis', M: 'Sklerosis berbilang' },
+  { code: 'CI18', E: 'Muscular dystrophy', M: 'Distrofi otot' },
+  { code: 'CI19', E: "Parkinson's disease", M: 'Penyakit Parkinson' },
+  { code: 'CI20', E: "Alzheimer's disease", M: 'Penyakit Alzheimer' },
+  { code: 'CI21', E: 'Benign brain tumour', M: 'Tumor otak benigna' },
+  { code: 'CI22', E: 'Encephalitis', M: 'Ensefalitis' },
+  { code: 'CI23', E: 'Bacterial meningitis', M: 'Meningitis bakteria' },
+  { code: 'CI24', E: 'Major head trauma', M: 'Trauma kepala utama' },
+  { code: 'CI25', E: 'Brain surgery', M: 'Pembedahan otak' },
+  { code: 'CI26', E: 'Primary pulmonary hypertension', M: 'Hipertensi pulmonari primer' },
+  { code: 'CI27', E: 'End-stage lung disease', M: 'Penyakit paru-paru tahap akhir' },
+  { code: 'CI28', E: 'Fulminant viral hepatitis', M: 'Hepatitis virus fulminan' },
+  { code: 'CI29', E: 'Surgery to the aorta', M: 'Pembedahan aorta' },
+  { code: 'CI30', E: 'Cardiomyopathy', M: 'Kardiomiopati' },
+  { code: 'CI31', E: 'Aplastic anaemia', M: 'Anemia aplastik' },
+  {
+    code: 'CI32',
+    E: 'HIV infection through blood transfusion',
+    M: 'Jangkitan HIV melalui pemindahan darah',
+  },
+  { code: 'CI33', E: 'Occupationally acquired HIV', M: 'HIV akibat pekerjaan' },
+  { code: 'CI34', E: 'Terminal illness', M: 'Penyakit terminal' },
+  { code: 'CI35', E: 'Full-blown AIDS', M: 'AIDS tahap penuh' },
+  { code: 'CI36', E: 'Systemic lupus erythematosus', M: 'Lupus eritematosus sistemik' },
+  { code: 'CI37', E: 'Poliomyelitis', M: 'Poliomielitis' },
+  { code: 'CI38', E: 'Medullary cystic disease', M: 'Penyakit sista medula' },
+  {
+    code: 'CI39',
+    E: 'Angioplasty and other invasive treatment of the coronary arteries',
+    M: 'Angioplasti dan rawatan invasif lain arteri koronari',
+  },
+  { code: 'CI40', E: 'Serious coronary artery disease', M: 'Penyakit arteri koronari yang serius' },
+  { code: 'CI41', E: 'Apallic syndrome', M: 'Sindrom apalik' },
+  { code: 'CI42', E: 'Progressive scleroderma', M: 'Skleroderma progresif' },
+  { code: 'CI43', E: 'Chronic relapsing pancreatitis', M: 'Pankreatitis kambuh kronik' },
+  { code: 'CI44', E: 'Elephantiasis', M: 'Elefantiasis' },
+  { code: 'CI45', E: 'Severe rheumatoid arthritis', M: 'Artritis reumatoid teruk' },
 ];
 
 /**
