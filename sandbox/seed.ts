@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import { SEEDED_FILED_TIME, type DB } from './db';
-import { SAMPLE_PNG, samplePdf, storeFile } from './files';
+import { samplePdf, storeFile } from './files';
+import { sampleCardPicture } from './samplePicture';
+
 import { hashPasswordSync } from './passwords';
 import { PANEL_CLINICS } from './seedClinics';
 import { seedInfoLists } from './seedInfo';
@@ -16,6 +18,10 @@ import {
 import { seedMessages, seedNotifications } from './seedMessages';
 import { seedProfiles } from './seedProfiles';
 import { SIGN_IN_MEMBERS, seedSignIn } from './seedSignIn';
+
+// The identity card every demo claim carries, drawn once.
+let cardPicture: Buffer | undefined;
+const demoCard = (): Buffer => (cardPicture ??= sampleCardPicture());
 
 export type DemoSignIn = {
   id: string;
@@ -344,7 +350,7 @@ const seedClaims = (
       claimNo,
       fileName: 'mykad.png',
       kind: 'image/png',
-      data: SAMPLE_PNG,
+      data: demoCard(),
       uploadedAt: uploaded,
       approved: status.code !== 'CP',
     });
@@ -355,7 +361,18 @@ const seedClaims = (
       claimNo,
       fileName: kind === 'HB' ? 'discharge-summary.pdf' : 'specialist-report.pdf',
       kind: 'application/pdf',
-      data: samplePdf(`${claimNo} supporting document`),
+      // A page like the hospital's own: who, where, when and what.
+      data: samplePdf(kind === 'HB' ? 'Discharge Summary' : 'Specialist Report', [
+        `Claim: ${claimNo}`,
+        `Patient: ${m.name}`,
+        `IC number: ${m.ic}`,
+        `Hospital: ${hospital.name}`,
+        kind === 'HB'
+          ? `Admitted: ${ymd(start)}  Discharged: ${ymd(addDays(start, 2 + (i % 4)))}`
+          : `Date of diagnosis: ${ymd(start)}`,
+        `Diagnosis: ${kind === 'HB' ? 'Acute gastroenteritis, treated and discharged well' : CI_TYPES[i % CI_TYPES.length].E}`,
+        'Signed: attending doctor',
+      ]),
       uploadedAt: uploaded,
       approved: status.code === 'AP' || status.code === 'PD',
     });
@@ -433,7 +450,7 @@ export const seedDatabase = (db: DB, filesDir: string): void => {
           claimNo: null,
           fileName: 'unsent-mykad.png',
           kind: 'image/png',
-          data: SAMPLE_PNG,
+          data: demoCard(),
           uploadedAt: '20261220100000',
         });
       }

@@ -1,6 +1,10 @@
 import { getFilename } from '../format';
 import { encodeComponent, safeAddress } from '../format/address';
 
+/** True when the address names a picture: its "fn=" value ends in a picture's extension. */
+export const isPictureAddress = (address: string): boolean =>
+  /\.(png|jpe?g|gif|webp)$/i.test(getFilename(address).filename);
+
 /** True when the address names a PDF: its "fn=" value ends in ".pdf", in lower case exactly. */
 export const isPdfAddress = (address: string): boolean => getFilename(address).extension === '.pdf';
 
