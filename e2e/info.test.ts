@@ -24,7 +24,7 @@ const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 768 };
 const LIST_OPERATIONS = ['GFAQ', 'DFORM', 'GCI'];
 // The widest a signed-in screen's body gets in a browser (WEB_SCALE_WIDTH_LIMIT).
-const BODY_COLUMN = 768;
+const BODY_COLUMN = 1024;
 
 /** The TYPE of every request to the service endpoint, in the order sent, from now on. */
 function recordOperations(page: Page): string[] {

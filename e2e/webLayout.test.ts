@@ -6,9 +6,12 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_SIGN_INS } from '../sandbox/seed';
 import { errorsOf, screenshot, setupE2E, waitShown } from './harness';
+import { screenShown } from './signedIn';
 
 const app = setupE2E();
 const member = DEMO_SIGN_INS[0];
+// The one column every signed-in screen keeps to in a wide window.
+const COLUMN = 1024;
 
 async function signIn(page: Page): Promise<void> {
   await waitShown(page, page.getByTestId('login-screen'));
@@ -24,17 +27,88 @@ const box = async (page: Page, selector: string) => {
   return found;
 };
 
+// In the window in front: each screen's body and the tab bar, their left edges and widths.
+const FRONT = `(() => {
+  const front = (selector) =>
+    Array.from(document.querySelectorAll(selector)).find((node) => {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 40));
+      return hit !== null && node.contains(hit);
+    });
+  const of = (node) => node ? [Math.round(node.getBoundingClientRect().left), Math.round(node.getBoundingClientRect().width)] : null;
+  const tab = front('[data-testid^="tab-"]');
+  return { body: of(front('[data-testid="screen-body"]')), bar: of(tab && tab.parentElement) };
+})()`;
+
+// Lines a table cell's text takes: the distinct tops of its text's boxes.
+const CELL_LINES = `(() => Array.from(document.querySelectorAll('[data-testid="claim-table-row"]'))
+  .filter((row) => row.getBoundingClientRect().width > 0)
+  .flatMap((row) => Array.from(row.children).map((cell) => {
+    const range = document.createRange();
+    range.selectNodeContents(cell);
+    const tops = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 1).map((r) => Math.round(r.top)));
+    return { text: cell.textContent, lines: tops.size };
+  })))()`;
+
+void describe('one column on a desktop', () => {
+  void it('gives every screen and the tab bar the same centred column, and the claims table one line per cell', async () => {
+    const page = await app.openApp({ locale: '"en"', viewport: { width: 1280, height: 800 } });
+    await signIn(page);
+    const seen = new Map<string, unknown>();
+    for (const path of [
+      '/',
+      '/claims',
+      '/claims/status',
+      '/claims/hospitals',
+      '/forms',
+      '/help',
+      '/help/faq/0',
+      '/notifications',
+      '/messages',
+      '/profile',
+      '/claim-types',
+    ]) {
+      await page.goto(`${app.url}${path}`);
+      await screenShown(page);
+      seen.set(path, await page.evaluate(FRONT));
+    }
+    const expected = { body: [(1280 - COLUMN) / 2, COLUMN], bar: [(1280 - COLUMN) / 2, COLUMN] };
+    for (const [path, layout] of seen) assert.deepEqual(layout, expected, path);
+
+    for (const locale of ['en', 'ms']) {
+      const table = await app.openApp({
+        locale: `"${locale}"`,
+        viewport: { width: 1280, height: 800 },
+      });
+      await signIn(table);
+      await table.goto(`${app.url}/claims/status`);
+      await waitShown(table, table.locator('[data-testid="claim-table-row"]').first());
+      await table.waitForTimeout(400);
+      const cells = (await table.evaluate(CELL_LINES)) as { text: string; lines: number }[];
+      assert.ok(cells.length >= 60, `${cells.length} cells`);
+      assert.deepEqual(
+        cells.filter((cell) => cell.lines > 1),
+        [],
+        locale,
+      );
+      await screenshot(table, `layout-claims-table-1280-${locale}`);
+    }
+    assert.deepEqual(errorsOf(page), []);
+  });
+});
+
 void describe('signed-in layout', () => {
-  void it('keeps home in a centred column of at most 768 px on a desktop, and videos in it', async () => {
+  void it('keeps home in a centred column of at most 1024 px on a desktop, and videos in it', async () => {
     const page = await app.openApp({ locale: '"en"', viewport: { width: 1280, height: 800 } });
     await signIn(page);
     const body = await box(page, '[data-testid="home-body"]');
-    assert.ok(body.width <= 768, `home is ${body.width} wide`);
+    assert.ok(body.width <= COLUMN, `home is ${body.width} wide`);
     assert.ok(Math.abs(body.x + body.width / 2 - 640) <= 2, `home is centred (x ${body.x})`);
     const frames = await page
       .locator('iframe')
       .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().width));
-    for (const width of frames) assert.ok(width <= 768, `a video is ${width} wide`);
+    for (const width of frames) assert.ok(width <= COLUMN, `a video is ${width} wide`);
     await screenshot(page, 'layout-home-1280');
 
     await page.getByTestId('header-menu').first().click();
@@ -56,7 +130,7 @@ void describe('signed-in layout', () => {
       await waitShown(page, status);
       const first = status.locator('[data-testid^="claim-no-"]').first();
       await waitShown(page, first);
-      const column = Math.min(768, viewport.width);
+      const column = Math.min(COLUMN, viewport.width);
       const list = await box(page, '[data-testid="claims-status-body"]');
       assert.ok(list.width <= column, `claim status is ${list.width} wide`);
       assert.ok(

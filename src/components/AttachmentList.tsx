@@ -66,7 +66,10 @@ export const AttachmentList = ({
             <View style={styles.mark} testID={`${testID}-approved-${index}`}>
               <FontAwesome name="check-circle-o" size={rem(22)} color={colors.green} />
             </View>
-          ) : canDelete === false ? null : (
+          ) : canDelete === false ? (
+            // The slot stays, so every row's view button stands in the same place.
+            <View style={styles.mark} />
+          ) : (
             <GradientButton
               testID={`${testID}-delete-${index}`}
               accessibilityLabel={`${strings('Generic.delete_file')} ${name}`}

@@ -132,8 +132,9 @@ const PhoneBlock = ({ claim, index, ...actions }: RowProps & { index: number }) 
   </View>
 );
 
-// Relative widths of the table columns.
-const COLUMNS = { claimNo: 25, date: 25, hospital: 30, status: 20, covid: 15, statusDate: 20 };
+// Relative widths of the table columns: in the browser's 1024 px column each cell keeps to one
+// line (the longest status and hospital names), on a tablet they wrap where they must.
+const COLUMNS = { claimNo: 13, date: 10.5, hospital: 30, status: 30, covid: 6, statusDate: 10.5 };
 const TOTAL = Object.values(COLUMNS).reduce((sum, share) => sum + share, 0);
 // Widths as shares of the row, padding included, so a heading and the cells under it line up
 // however differently they are padded.

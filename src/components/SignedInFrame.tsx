@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { WEB_SCALE_WIDTH_LIMIT } from '../config/rem';
+import { WEB_COLUMN_WIDTH } from '../config/rem';
 
 import { BackgroundImage } from './BackgroundImage';
 import { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
@@ -22,17 +22,19 @@ export const SignedInFrame = ({ header, overlay, children, testID }: SignedInFra
   <View style={styles.screen} testID={testID}>
     <BackgroundImage />
     <ScreenHeader {...header} />
-    <View style={styles.body}>{children}</View>
+    <View style={styles.body} testID="screen-body">
+      {children}
+    </View>
     {overlay ? <LoadingOverlay {...overlay} coversWindow /> : null}
   </View>
 );
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // A desktop browser's window is far wider than a screen was made for: the body keeps a
-  // readable column there, centred; the header and the tab bar still span the window.
+  // A desktop browser's window is far wider than a screen was made for: the body keeps one
+  // column there, centred, the same on every screen; the tab bar keeps to it too.
   body:
     Platform.OS === 'web'
-      ? { flex: 1, width: '100%', maxWidth: WEB_SCALE_WIDTH_LIMIT, alignSelf: 'center' }
+      ? { flex: 1, width: '100%', maxWidth: WEB_COLUMN_WIDTH, alignSelf: 'center' }
       : { flex: 1 },
 });

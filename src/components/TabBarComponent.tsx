@@ -1,12 +1,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConsumer, type AppValue } from '../state/ApplicationState';
 import { DEFAULT_FONT_COLOR, colors, gradients } from '../config/theme';
 import { isTablet } from '../config/DeviceMetrics';
-import { rem } from '../config/rem';
+import { WEB_COLUMN_WIDTH, rem } from '../config/rem';
 import type { Session } from '../store/sessionTypes';
 import { CustomText } from './CustomText';
 
@@ -88,6 +88,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.text,
+    // In a browser the bar keeps to the screens' column instead of spreading its four tabs over
+    // a whole desktop window.
+    ...(Platform.OS === 'web'
+      ? { width: '100%' as const, maxWidth: WEB_COLUMN_WIDTH, alignSelf: 'center' as const }
+      : null),
   },
   button: {
     flex: 1,

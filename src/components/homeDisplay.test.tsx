@@ -30,7 +30,9 @@ describe('balance table', () => {
     );
     expect(screen.getByText('Year')).toBeOnTheScreen();
     expect(screen.getByText('2025')).toBeOnTheScreen();
-    expect(screen.getByTestId('balance-hb')).toHaveTextContent('4 Days / 60 Days (RM 150.50 A Day)');
+    expect(screen.getByTestId('balance-hb')).toHaveTextContent(
+      '4 Days / 60 Days (RM 150.50 A Day)',
+    );
   });
 });
 

@@ -10,11 +10,15 @@ export const scaleFor = (width: number, os: string = currentOS()): number =>
   (os === 'web' ? Math.min(width, WEB_SCALE_WIDTH_LIMIT) : width) / BASE_WIDTH;
 
 /**
- * The width a signed-in screen's content may take: the window on a device, and in a browser a
- * readable column of at most the same limit, centred (as the signed-out screens are).
+ * In a browser every signed-in screen, and its tab bar, keeps to one centred column of this
+ * width: wide enough for the claims table to keep each cell on one line, narrower than a desktop
+ * window so a text does not run across it.
  */
+export const WEB_COLUMN_WIDTH = 1024;
+
+/** The width a signed-in screen's content may take: the window on a device, the column in a browser. */
 export const contentWidth = (windowWidth: number, os: string = currentOS()): number =>
-  os === 'web' ? Math.min(windowWidth, WEB_SCALE_WIDTH_LIMIT) : windowWidth;
+  os === 'web' ? Math.min(windowWidth, WEB_COLUMN_WIDTH) : windowWidth;
 
 /** One rem is the start-up window width divided by the base width. */
 export const REM_SCALE = scaleFor(DeviceMetrics.window.width);

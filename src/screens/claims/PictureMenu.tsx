@@ -1,7 +1,14 @@
-import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { CustomTextBold } from '../../components/CustomText';
-import { rem } from '../../config/rem';
+import { contentWidth, rem } from '../../config/rem';
 import { colors } from '../../config/theme';
 
 export type PictureMenuEntry = {
@@ -12,23 +19,33 @@ export type PictureMenuEntry = {
 };
 
 /** Two picture buttons side by side, spread evenly across the middle of the screen. */
-export const PictureMenu = ({ entries }: { entries: readonly PictureMenuEntry[] }) => (
-  <View style={styles.menu}>
-    {entries.map((entry) => (
-      <TouchableOpacity
-        key={entry.testID}
-        testID={entry.testID}
-        accessibilityRole="button"
-        activeOpacity={0.8}
-        onPress={entry.onPress}
-        style={styles.button}
-      >
-        <Image source={entry.picture} resizeMode="contain" style={styles.picture} />
-        <CustomTextBold style={styles.caption}>{entry.caption}</CustomTextBold>
-      </TouchableOpacity>
-    ))}
-  </View>
-);
+export const PictureMenu = ({ entries }: { entries: readonly PictureMenuEntry[] }) => {
+  // The picture's side in layout units: a width in percent with an aspect ratio left the picture
+  // box taller than its picture in a browser, and the caption far below it.
+  const side = Math.min(rem(200), contentWidth(useWindowDimensions().width) * 0.38);
+  return (
+    <View style={styles.menu}>
+      {entries.map((entry) => (
+        <TouchableOpacity
+          key={entry.testID}
+          testID={entry.testID}
+          accessibilityRole="button"
+          activeOpacity={0.8}
+          onPress={entry.onPress}
+          style={styles.button}
+        >
+          <Image
+            source={entry.picture}
+            resizeMode="contain"
+            style={{ width: side, height: side }}
+            testID={`${entry.testID}-picture`}
+          />
+          <CustomTextBold style={styles.caption}>{entry.caption}</CustomTextBold>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+};
 
 const styles = StyleSheet.create({
   menu: {
@@ -39,6 +56,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: rem(10),
   },
   button: { width: '42%', maxWidth: rem(200), alignItems: 'center' },
-  picture: { width: '100%', aspectRatio: 1 },
   caption: { marginTop: rem(10), color: colors.caption, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getLocale, strings } from '../../catalogue';
 import { titleOf } from '../../components/displayText';
@@ -73,7 +73,8 @@ const styles = StyleSheet.create({
   body: {
     padding: rem(16),
     width: '100%',
-    maxWidth: isTablet ? 900 : undefined,
+    // A browser keeps every screen to its column; a tablet's answer keeps a readable width.
+    maxWidth: isTablet && Platform.OS !== 'web' ? 900 : undefined,
     alignSelf: 'center',
   },
   heading: { marginBottom: rem(12) },

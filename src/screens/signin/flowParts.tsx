@@ -69,7 +69,8 @@ export const useFlowOrLogin = (navigation: AuthNavigation, flow: unknown): boole
 };
 
 export const flowStyles = StyleSheet.create({
-  form: { width: '86%', marginTop: rem(20) },
+  // Centred by itself: a scrolling frame (the security update) does not centre its content.
+  form: { width: '86%', alignSelf: 'center', marginTop: rem(20) },
   field: { marginTop: rem(10) },
 });
 
