@@ -13,7 +13,7 @@ import {
   waitShown,
 } from './harness';
 import { sandboxRows } from './sandboxData';
-import { demo, signIn } from './signedIn';
+import { demo, signIn, visible } from './signedIn';
 
 const app = setupE2E();
 
@@ -90,7 +90,18 @@ void describe('profile', () => {
     await signIn(page, PLAIN);
     await openProfile(page);
     assert.equal(await value(page, 'profile-bank'), 'MBB');
+    // The account shows its last four digits and the answers are hidden, until shown.
+    assert.equal(await value(page, 'profile-bank-acc'), `${'\u2022'.repeat(8)} 8901`);
+    const answer = visible(page, 'profile-answer-MOM_MAIDEN_NAME');
+    assert.equal(await answer.getAttribute('type'), 'password');
+    await visible(page, 'profile-bank-acc-show').click();
+    await visible(page, 'profile-answers-show').click();
     assert.equal(await value(page, 'profile-bank-acc'), '512345678901');
+    assert.equal(await answer.getAttribute('type'), 'text');
+    await screenshot(page, 'profile-shown-phone');
+    await visible(page, 'profile-bank-acc-show').click();
+    await visible(page, 'profile-answers-show').click();
+    assert.equal(await answer.getAttribute('type'), 'password');
     // Stored as 0123456789: shown after "+60" without its 0.
     assert.equal(await value(page, 'profile-phone'), '123456789');
     assert.equal(await value(page, 'profile-state'), 'SELANGOR');

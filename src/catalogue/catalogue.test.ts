@@ -28,7 +28,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['TypeOfClaim', 3],
   ['Message', 5],
   ['DownloadForm', 4],
-  ['Profile', 16],
+  ['Profile', 18],
   ['Claims', 5],
   ['ClaimsSubmission', 3],
   ['ClaimsStatus', 9],

@@ -182,6 +182,8 @@ const en = {
     bankAccountText: 'Bank Account Information',
     bankTwoText: 'Bank',
     txtNameText: 'Update Profile',
+    showText: 'Show',
+    hideText: 'Hide',
   },
   Claims: {
     item: 'Claims',

@@ -182,6 +182,8 @@ const ms: Catalogue = {
     bankAccountText: 'Akaun Bank',
     bankTwoText: 'Bank',
     txtNameText: 'Kemas Kini Profil',
+    showText: 'Tunjuk',
+    hideText: 'Sembunyi',
   },
   Claims: {
     item: 'Tuntutan',

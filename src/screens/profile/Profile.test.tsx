@@ -137,6 +137,28 @@ describe('loading the profile', () => {
     ]);
   });
 
+  it('hides the bank account but for its last four digits, and the answers, each with a show control; sends both whole', async () => {
+    await mount(member(), {});
+    const account = () => field('profile-bank-acc').props;
+    expect([account().value, account().editable]).toEqual(['\u2022'.repeat(8) + ' 8901', false]);
+    expect(field('profile-answer-MOM_MAIDEN_NAME').props.secureTextEntry).toBe(true);
+    expect(field('profile-bank-acc-show')).toHaveTextContent('Show');
+    await press('profile-bank-acc-show');
+    expect(account().value).toBe('512345678901');
+    await type('profile-bank-acc', '512345670000');
+    await press('profile-bank-acc-show');
+    expect(account().value).toBe('\u2022'.repeat(8) + ' 0000');
+    await press('profile-answers-show');
+    expect(field('profile-answer-MOM_MAIDEN_NAME').props.secureTextEntry).toBe(false);
+    expect(field('profile-answers-show').props.accessibilityLabel).toBe('Hide: Security Questions');
+    await press('profile-answers-tick');
+    await save();
+    await waitFor(() => expect(sent('UPROFILE')).toHaveLength(1));
+    const fields = Object.fromEntries(sent('UPROFILE')[0].fields);
+    expect([fields.BANK_ACC, fields.MOM_MAIDEN_NAME]).toEqual(['512345670000', 'Fatimah']);
+    await saved();
+  });
+
   it('alerts the failure after the overlay and leaves the form empty and usable', async () => {
     await mount(member(), { GPROFILE: { ERR_E: 'Profile unavailable', ERR_M: 'Tiada profil' } });
     await waitFor(() =>
@@ -150,7 +172,12 @@ describe('loading the profile', () => {
 describe('save checks, in their order', () => {
   // Each row breaks one rule of a form that passes every check before it.
   it.each<[string, Record<string, string>, string[], CatalogueKey]>([
-    ['an empty bank account', { 'profile-bank-acc': '' }, [], 'Generic.bank_acc_required'],
+    [
+      'an empty bank account',
+      { 'profile-bank-acc': '' },
+      ['profile-bank-acc-show'],
+      'Generic.bank_acc_required',
+    ],
     ['an empty phone', { 'profile-phone': '' }, [], 'Generic.invalid_phone'],
     ['an empty first address line', { 'profile-address1': '' }, [], 'Generic.invalid_address'],
     ['a postcode of 4 digits', { 'profile-postcode': '4300' }, [], 'Generic.invalid_postcode'],

@@ -148,3 +148,10 @@ export const saveChecks = (f: ProfileFields, passwordOn: boolean, p: PasswordFie
       ]
     : []),
 ];
+
+/**
+ * A bank account number as the profile shows it until the member asks to see it: only its last
+ * four digits, the rest as dots ("•••••••• 8901"). Four digits or fewer stay as they are.
+ */
+export const maskedAccount = (account: string): string =>
+  account.length <= 4 ? account : `${'\u2022'.repeat(account.length - 4)} ${account.slice(-4)}`;

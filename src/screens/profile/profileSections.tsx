@@ -1,5 +1,6 @@
 // The sections of the profile, drawn from what useProfile holds: the picture and name, the bank
 // and contact data, the consent and password, and the security answers.
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { strings } from '../../catalogue';
@@ -10,12 +11,42 @@ import { FormField } from '../../components/FormField';
 import { isTablet } from '../../config/DeviceMetrics';
 import { rem } from '../../config/rem';
 import { colors } from '../../config/theme';
-import { QUESTIONS } from './profileForm';
+import { QUESTIONS, maskedAccount } from './profileForm';
 import type { ProfileForm } from './useProfile';
 
 type SectionProps = { form: ProfileForm };
 
 const defaultPicture = require('../../../assets/images/user-circle-solid-white.png');
+
+/**
+ * The control that shows or hides a masked value: its text says what a press does, and a screen
+ * reader hears which value it is for and whether it is shown.
+ */
+const ShowControl = ({
+  shown,
+  onPress,
+  name,
+  testID,
+}: {
+  shown: boolean;
+  onPress: () => void;
+  name: string;
+  testID: string;
+}) => (
+  <Pressable
+    testID={testID}
+    accessibilityRole="button"
+    accessibilityLabel={`${strings(shown ? 'Profile.hideText' : 'Profile.showText')}: ${name}`}
+    aria-pressed={shown}
+    onPress={onPress}
+    hitSlop={8}
+    style={styles.show}
+  >
+    <CustomText style={styles.showText}>
+      {strings(shown ? 'Profile.hideText' : 'Profile.showText')}
+    </CustomText>
+  </Pressable>
+);
 
 /** A tick with its label; it cannot be changed while the save runs. */
 const Tick = ({
@@ -65,6 +96,7 @@ export const PictureSection = ({ form }: SectionProps) => (
 
 export const ContactSection = ({ form }: SectionProps) => {
   const { fields, setField, sendOnEnter, postcode, bankChoices, shownBank } = form;
+  const [accountShown, setAccountShown] = useState(false);
   return (
     <>
       {form.updating ? (
@@ -87,15 +119,24 @@ export const ContactSection = ({ form }: SectionProps) => {
           containerStyle={styles.field}
         />
       )}
+      {/* Hidden, the number shows only its last four digits and cannot be typed into; shown,
+          it is the whole number to change. What is sent is always the whole number. */}
       <FormField
         testID="profile-bank-acc"
         {...sendOnEnter}
         label={strings('Profile.bankAccountText')}
         keyboardType="number-pad"
         contextMenuHidden
-        value={fields.bank_acc}
+        editable={accountShown ? undefined : false}
+        value={accountShown ? fields.bank_acc : maskedAccount(fields.bank_acc)}
         onChangeText={setField('bank_acc')}
         containerStyle={styles.field}
+      />
+      <ShowControl
+        testID="profile-bank-acc-show"
+        shown={accountShown}
+        onPress={() => setAccountShown((now) => !now)}
+        name={strings('Profile.bankAccountText')}
       />
       <FormField
         testID="profile-phone"
@@ -210,38 +251,55 @@ export const ConsentAndPasswordSection = ({ form }: SectionProps) => (
   </>
 );
 
-export const SecuritySection = ({ form }: SectionProps) => (
-  <>
-    <CustomTextBold style={styles.heading}>{strings('Profile.secretText')}</CustomTextBold>
-    {form.editable ? (
-      <Tick
-        form={form}
-        checked={form.secureOn}
-        onPress={form.toggleSecure}
-        label={strings('Profile.changeSecretText')}
-        testID="profile-answers-tick"
-      />
-    ) : null}
-    {QUESTIONS.map(({ answer }) =>
-      form.questions[answer] === '' ? null : (
-        <FormField
-          key={answer}
-          testID={`profile-answer-${answer}`}
-          {...form.sendOnEnter}
-          label={form.questions[answer]}
-          editable={form.editable && form.secureOn && !form.updating}
-          value={form.answers[answer]}
-          onChangeText={form.setAnswer(answer)}
-          containerStyle={styles.field}
+export const SecuritySection = ({ form }: SectionProps) => {
+  // The answers (a mother's maiden name among them) stay hidden until the member shows them.
+  const [shown, setShown] = useState(false);
+  const any = QUESTIONS.some(({ answer }) => form.questions[answer] !== '');
+  return (
+    <>
+      <CustomTextBold style={styles.heading}>{strings('Profile.secretText')}</CustomTextBold>
+      {form.editable ? (
+        <Tick
+          form={form}
+          checked={form.secureOn}
+          onPress={form.toggleSecure}
+          label={strings('Profile.changeSecretText')}
+          testID="profile-answers-tick"
         />
-      ),
-    )}
-  </>
-);
+      ) : null}
+      {QUESTIONS.map(({ answer }) =>
+        form.questions[answer] === '' ? null : (
+          <FormField
+            key={answer}
+            testID={`profile-answer-${answer}`}
+            {...form.sendOnEnter}
+            label={form.questions[answer]}
+            secureTextEntry={!shown}
+            autoComplete="off"
+            editable={form.editable && form.secureOn && !form.updating}
+            value={form.answers[answer]}
+            onChangeText={form.setAnswer(answer)}
+            containerStyle={styles.field}
+          />
+        ),
+      )}
+      {any ? (
+        <ShowControl
+          testID="profile-answers-show"
+          shown={shown}
+          onPress={() => setShown((now) => !now)}
+          name={strings('Profile.secretText')}
+        />
+      ) : null}
+    </>
+  );
+};
 
 const PICTURE = isTablet ? rem(60) : rem(110);
 
 const styles = StyleSheet.create({
+  show: { alignSelf: 'flex-end', paddingVertical: rem(4) },
+  showText: { color: colors.claimLink, textDecorationLine: 'underline' },
   picture: {
     width: PICTURE,
     height: PICTURE,
