@@ -129,7 +129,8 @@ void describe('claims menu and hospitals', () => {
     await page.getByText('Klinik Kesihatan Shah Alam 1').click();
     const phone = visible(page, 'hospital-phone');
     await waitShown(page, phone);
-    assert.equal((await phone.innerText()).trim(), '03-5510-1000');
+    // Written for reading; dialled as the digits.
+    assert.equal((await phone.innerText()).trim(), '03-5510 1000');
     await screenshot(page, 'hospital-detail-phone');
     await phone.click();
     await page.waitForFunction(

@@ -33,7 +33,7 @@ export const DocumentView = ({ uri, title }: DocumentViewProps) => {
       alt={title}
       style={
         fullSize
-          ? { display: 'block', maxWidth: 'none' }
+          ? { display: 'block', maxWidth: 'none', alignSelf: 'flex-start', flexShrink: 0 }
           : { display: 'block', width: '100%', height: '100%', objectFit: 'contain' }
       }
     />
