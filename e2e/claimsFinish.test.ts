@@ -284,7 +284,7 @@ const largePhotograph = async (page: Page): Promise<Buffer> => {
 
 void describe('a large photograph', () => {
   for (const [locale, line] of [
-    ['ms', /^File: IMG_2041\.jpg \(dikecilkan daripada \d+\.\d MB kepada \d\.\d MB\)$/],
+    ['ms', /^Fail: IMG_2041\.jpg \(dikecilkan daripada \d+\.\d MB kepada \d\.\d MB\)$/],
     ['en', /^File: IMG_2041\.jpg \(reduced from \d+\.\d MB to \d\.\d MB\)$/],
   ] as const) {
     void it(`is made to fit and sent under 5 MB (${locale})`, async () => {
