@@ -270,7 +270,21 @@ void describe('types of claim', () => {
     await waitShown(page, visible(page, 'claimtype-row-0'));
     const rows = await rowTexts(page, 'claimtype-row-');
     assert.equal(rows[0], '1 Kanser');
-    assert.equal(rows.length, 10);
+    // All 45 illnesses of the introduction are listed; the list draws rows as they near the window.
+    await page.waitForFunction(`(() => {
+      const first = document.querySelector('[data-testid="claimtype-row-0"]');
+      let box = first && first.parentElement;
+      while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+      if (box) box.scrollTop = box.scrollHeight;
+      return document.querySelector('[data-testid="claimtype-row-44"]') !== null &&
+        document.querySelector('[data-testid="claimtype-row-45"]') === null;
+    })()`);
+    await page.evaluate(`(() => {
+      const first = document.querySelector('[data-testid="claimtype-row-0"]');
+      let box = first && first.parentElement;
+      while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+      if (box) box.scrollTop = 0;
+    })()`);
     await screenshot(page, 'typeofclaim-phone');
     await visible(page, 'claimtype-row-1').click();
     await waitShown(page, visible(page, 'detail-heading'));
