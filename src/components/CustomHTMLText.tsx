@@ -12,17 +12,9 @@ import { limitHTML } from '../format/htmlLimits';
 import { DEFAULT_FONT, DEFAULT_FONT_COLOR, fonts } from '../config/theme';
 import { isSmallDevice, isTablet } from '../config/DeviceMetrics';
 import { BlockBoundary } from './BlockBoundary';
-import { CustomTextBold, defaultFontSize } from './CustomText';
+import { CustomTextBold, defaultFontSize, italicFamilyFor } from './CustomText';
 import { HTMLView, type LinkPressHandler, type TagStyles } from './html/HTMLView';
 import { parseHTML } from './html/parseHTML';
-
-/** The italic face that matches a base family, so italic letters keep the weight around them. */
-export const italicFamilyFor = (family: unknown): string =>
-  family === fonts.medium
-    ? fonts.mediumItalic
-    : family === fonts.bold
-      ? fonts.boldItalic
-      : fonts.italic;
 
 // `b` and `strong` in the app's bold face.
 const tagsStyles: TagStyles = {

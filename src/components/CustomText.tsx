@@ -14,12 +14,21 @@ import {
   DEFAULT_FONT_COLOR,
   DEFAULT_FONT_HEADER_COLOR,
   DEFAULT_FONT_MEDIUM,
+  fonts,
 } from '../config/theme';
 import { isSmallDevice, isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
 
 /** The size of body text on this device class. */
 export const defaultFontSize: number = isTablet ? rem(10) : isSmallDevice ? 13 : rem(16);
+
+/** The italic face that matches a base family, so italic letters keep the weight around them. */
+export const italicFamilyFor = (family: unknown): string =>
+  family === fonts.medium
+    ? fonts.mediumItalic
+    : family === fonts.bold
+      ? fonts.boldItalic
+      : fonts.italic;
 
 export type CustomTextProps = TextProps & {
   style?: StyleProp<TextStyle>;

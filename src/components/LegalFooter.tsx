@@ -5,21 +5,20 @@ import { strings } from '../catalogue';
 import { centerHTML } from '../format';
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
-import { CustomHTMLText, type CustomHTMLTextProps } from './CustomHTMLText';
+import { SimpleMarkupText } from './SimpleMarkupText';
 
 /** The copyright line at the foot of the signed-out screens. */
-export const LegalFooter = (props: Omit<CustomHTMLTextProps, 'html'>) => (
+export const LegalFooter = () => (
   <SafeAreaView testID="legal-footer" edges={['bottom', 'left', 'right']} style={styles.area}>
-    <CustomHTMLText
+    <SimpleMarkupText
       baseFontStyle={footerFont}
       containerStyle={styles.text}
-      {...props}
       html={centerHTML(strings('Login.copyrightText'))}
     />
   </SafeAreaView>
 );
 
-// Centred here too: the renderer does not read the camel-case property that centerHTML writes.
+// Centred in the base style too, as the HTML renderer's footers always were.
 const footerFont = { fontSize: isTablet ? rem(8) : rem(13), textAlign: 'center' as const };
 
 const styles = StyleSheet.create({

@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 
 import { getLocale, strings } from '../../catalogue';
-import { CustomHTMLText } from '../../components/CustomHTMLText';
 import { CustomTextBold, CustomTextMedium, defaultFontSize } from '../../components/CustomText';
 import { FixedSkeleton } from '../../components/FixedSkeleton';
 import { FormField } from '../../components/FormField';
 import { GradientButton } from '../../components/GradientButton';
 import { LogoHeader } from '../../components/LogoHeader';
+import { SimpleMarkupText } from '../../components/SimpleMarkupText';
 import { useLoadingNotice } from '../../components/useLoadingNotice';
 import { onLoadModalHidden } from '../../format';
 import type { AuthScreenProps } from '../../navigation/authRoutes';
@@ -172,7 +172,7 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
           onChangeText={setPassword}
           containerStyle={styles.field}
         />
-        <CustomHTMLText
+        <SimpleMarkupText
           html={strings('Login.instructionText')}
           baseFontStyle={instructionFont}
           containerStyle={[styles.instruction, isLandscape && styles.instructionLandscape]}
