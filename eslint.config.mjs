@@ -66,6 +66,8 @@ export default tseslint.config(
       'src/components/LogoHeader.tsx',
       // The HTML text's own drawing, under the two HTML text controls.
       'src/components/html/HTMLView.tsx',
+      // The sign-in page's light drawing of the same markup, which must draw the same texts.
+      'src/components/SimpleMarkupText.tsx',
     ],
     rules: {
       'no-restricted-imports': [
