@@ -18,7 +18,7 @@ import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
 import { CustomText, CustomTextBold } from './CustomText';
 import { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
-import { DatePicker } from './DatePicker';
+import { DatePicker } from './DatePickerOnDemand';
 import { Dropdown } from './Dropdown';
 
 export type IconName = ComponentProps<typeof FontAwesome>['name'];
