@@ -1,5 +1,7 @@
-import { reportMessage } from '../platform/crashReporting';
-import en, { type Catalogue } from './en';
+import { reportException, reportMessage } from '../platform/crashReporting';
+import { onDemand } from '../platform/onDemand';
+import type { Catalogue } from './en';
+import { englishAtHand, fetchEnglish } from './english';
 import ms from './ms';
 
 /** Every dotted key of the catalogue, "Namespace.key", as the English catalogue holds them. */
@@ -12,7 +14,8 @@ export type CatalogueValues = Record<string, string | number>;
 type Texts = Record<string, Record<string, string> | undefined>;
 
 const FALLBACK = 'en';
-const catalogues: Record<string, Texts | undefined> = { en, ms };
+const catalogues: Record<string, Texts | undefined> = { en: englishAtHand, ms };
+const english = onDemand(fetchEnglish);
 
 let current = 'ms';
 
@@ -48,6 +51,22 @@ export const strings = (key: CatalogueKey, values?: CatalogueValues): string => 
   return text.replace(PLACEHOLDER, (whole, placeholder: string) =>
     own(values, placeholder) && values[placeholder] != null ? String(values[placeholder]) : whole,
   );
+};
+
+/**
+ * Makes the texts of a language ready before it is set: every code but Malay reads English,
+ * which may have to be fetched first. Gives the code to set: the one asked for, or Malay when
+ * English could not be fetched (reported; the next call tries again). Never fails.
+ */
+export const fetchCatalogue = async (code: string): Promise<string> => {
+  if (code === 'ms' || catalogues.en) return code;
+  try {
+    catalogues.en = await english.get();
+    return code;
+  } catch (error) {
+    reportException(error);
+    return 'ms';
+  }
 };
 
 export const setLocale = (code: string): void => {

@@ -3,7 +3,10 @@ import { restoreSession } from '../store/session';
 import type { Session } from '../store/sessionTypes';
 import { _checkForLogin } from './checkForLogin';
 
-jest.mock('../catalogue', () => ({ strings: (key: string) => key }));
+jest.mock('../catalogue', () => ({
+  strings: (key: string) => key,
+  fetchCatalogue: async (code: string) => code,
+}));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../store/session', () => ({ restoreSession: jest.fn() }));
 jest.mock('../platform/crashReporting', () => ({ reportException: jest.fn() }));

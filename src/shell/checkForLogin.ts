@@ -1,4 +1,4 @@
-import { strings } from '../catalogue';
+import { fetchCatalogue, strings } from '../catalogue';
 import { showAlert } from '../platform/alert';
 import { reportException, reportMessage } from '../platform/crashReporting';
 import type { AppCallbacks } from '../state/ApplicationState';
@@ -27,7 +27,7 @@ export const _checkForLogin = async (callbacks: AppCallbacks): Promise<void> => 
         );
         return;
       case 'none':
-        setLocale(result.locale ?? 'ms');
+        setLocale(await fetchCatalogue(result.locale ?? 'ms'));
         logoutCallback();
         return;
       case 'expired':
@@ -41,7 +41,7 @@ export const _checkForLogin = async (callbacks: AppCallbacks): Promise<void> => 
         if (locale !== 'ms' && locale !== 'en') {
           reportMessage(`Invalid session locale: ${locale == null ? 'null' : String(locale)}`);
         }
-        setLocale(locale == null ? 'ms' : String(locale));
+        setLocale(await fetchCatalogue(locale == null ? 'ms' : String(locale)));
         loginCallback(result.session);
       }
     }

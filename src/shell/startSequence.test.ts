@@ -27,7 +27,10 @@ jest.mock('../config/config', () => ({
     return mockConfig.androidCode;
   },
 }));
-jest.mock('../catalogue', () => ({ strings: (key: string) => key }));
+jest.mock('../catalogue', () => ({
+  strings: (key: string) => key,
+  fetchCatalogue: async (code: string) => code,
+}));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/deviceIntegrity', () => ({ isDeviceCompromised: jest.fn(() => false) }));
 jest.mock('../platform/openAddress', () => ({ openAddress: jest.fn(async () => undefined) }));

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { strings } from '../catalogue';
+import { fetchCatalogue, strings } from '../catalogue';
 import { textOf } from '../codec/records';
 import { showAlert } from '../platform/alert';
 import { isDeviceCompromised } from '../platform/deviceIntegrity';
@@ -88,7 +88,7 @@ export const signedOutStart = async (): Promise<{ locale: string } | null> => {
   // As a start that ends signed out: the lists kept for a member go (a sign-out that could not
   // remove them all leaves the rest to this).
   void clearSession();
-  return { locale: await startLocale() };
+  return { locale: await fetchCatalogue(await startLocale()) };
 };
 
 /**
@@ -96,7 +96,7 @@ export const signedOutStart = async (): Promise<{ locale: string } | null> => {
  * the restore of a stored session. Each step waits for the one before.
  */
 export const runStartSequence = async (callbacks: AppCallbacks): Promise<void> => {
-  const locale = await startLocale();
+  const locale = await fetchCatalogue(await startLocale());
   callbacks.setLocale(locale);
 
   if (isDeviceCompromised()) {

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../../catalogue';
+import { fetchCatalogue, strings } from '../../catalogue';
 import { CustomTextMedium } from '../../components/CustomText';
 import { FixedSkeleton } from '../../components/FixedSkeleton';
 import { GradientButton } from '../../components/GradientButton';
 import type { AuthScreenProps, LocaleCode } from '../../navigation/authRoutes';
+import { showAlert } from '../../platform/alert';
 import { useAppState } from '../../state/ApplicationState';
 import { isTablet } from '../../config/DeviceMetrics';
 import { rem } from '../../config/rem';
@@ -14,6 +15,11 @@ export const SelectLanguage = ({ navigation }: AuthScreenProps<'SelectLanguage'>
   const { callbacks } = useAppState();
 
   const choose = async (code: LocaleCode) => {
+    // The texts first: a language whose texts could not be fetched is not switched to.
+    if ((await fetchCatalogue(code)) !== code) {
+      showAlert(strings('Generic.error'), strings('Generic.server_error'));
+      return;
+    }
     callbacks.setLocale(code);
     await storeData('locale', code);
     // Login is always below: this returns to it, with what was typed there kept.
