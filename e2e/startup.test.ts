@@ -105,6 +105,10 @@ void describe('start-up', () => {
     assert.equal((await page.getByTestId('login-button').innerText()).trim(), 'Login');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
     await page.getByTestId('first-time-picture-en').waitFor();
+    // The English texts, fetched on their own, come before the first screen: no pass of the
+    // loading screen and no Malay Login before it.
+    assert.equal(await wasShown(page, 'loading-screen'), false);
+    assert.equal(await wasShown(page, 'first-time-picture-ms'), false);
     await screenshot(page, 'startup-en');
     assert.deepEqual(errorsOf(page), []);
   });
