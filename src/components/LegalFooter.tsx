@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { strings } from '../catalogue';
-import { centerHTML } from '../format';
+import { centerHTML } from '../format/text';
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';
 import { SimpleMarkupText } from './SimpleMarkupText';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { strings } from '../catalogue';
-import { showPendingNotice, type Notice } from '../format';
+import { showPendingNotice, type Notice } from '../format/notice';
 import { reportException } from '../platform/crashReporting';
 import { useAppState } from '../state/ApplicationState';
 import type { LoadingOverlayProps } from './LoadingOverlay';

@@ -1,7 +1,7 @@
 import { createStack } from '../navigation/createStack';
 import { useEffect, useRef } from 'react';
 
-import { isEmpty } from '../format';
+import { isEmpty } from '../format/values';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { SignedInTree } from '../navigation/signedInTree';
 import { stackOptions } from '../navigation/stackOptions';

@@ -17,7 +17,7 @@ import { GradientButton } from '../../components/GradientButton';
 import { LogoHeader } from '../../components/LogoHeader';
 import { SimpleMarkupText } from '../../components/SimpleMarkupText';
 import { useLoadingNotice } from '../../components/useLoadingNotice';
-import { onLoadModalHidden } from '../../format';
+import { onLoadModalHidden } from '../../format/notice';
 import type { AuthScreenProps } from '../../navigation/authRoutes';
 import { showAlert } from '../../platform/alert';
 import { subscribeOrientation } from '../../platform/orientation';

@@ -2,7 +2,7 @@
 // next, and the end of a flow in a session.
 import { strings } from '../../catalogue';
 import { STAY_BUSY, type RunOutcome } from '../../components/useLoadingNotice';
-import { showPendingNotice, type Notice } from '../../format';
+import { showPendingNotice, type Notice } from '../../format/notice';
 import type { AuthNavigation, LoginReply } from '../../navigation/authRoutes';
 import { isError } from '../../server/types';
 import { holdSignInNotice, type SignInNotice } from '../../state/signInNotice';
