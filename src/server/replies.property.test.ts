@@ -99,9 +99,15 @@ jest.mock('./filePart', () => ({
       filename,
     ),
 }));
+// Push registration only where a reader asks for it (a phone's, not the simulator's): the push
+// reader turns it on and registers for real, with the device's token given.
 jest.mock('./push', () => ({
   shouldRegisterForPush: jest.fn(() => false),
   registerForPushNotificationsAsync: jest.fn(async () => ({ error: true, message: 'refused' })),
+}));
+jest.mock('../platform/notifications', () => ({
+  ...jest.requireActual('../platform/notifications'),
+  obtainPushToken: jest.fn(async () => ({ status: 'granted', token: 'replies-device-token' })),
 }));
 
 const RUNS = Number(process.env.REPLY_RUNS ?? 50);
@@ -404,6 +410,36 @@ export const READERS: Reader[] = [
       return [...(await screenTexts(storedSession, route, component)), ...alertTexts()];
     },
   })),
+  {
+    // A phone registers its push token as home opens; what TOKEN says is never the member's
+    // concern, but no reply to it may break home.
+    name: 'the push registration of home',
+    mutate: ['TOKEN'],
+    shows: 'Nur Aisyah binti Ahmad',
+    run: async () => {
+      if (!storedSession) throw new Error('the sign-in reader runs first');
+      const push = jest.requireMock<typeof import('./push')>('./push');
+      const actual = jest.requireActual<typeof import('./push')>('./push');
+      let registered: Promise<unknown> = Promise.resolve();
+      jest.mocked(push.shouldRegisterForPush).mockReturnValue(true);
+      jest.mocked(push.registerForPushNotificationsAsync).mockImplementation((key) => {
+        const result = actual.registerForPushNotificationsAsync(key);
+        registered = result;
+        return result;
+      });
+      try {
+        const texts = await homeTexts(storedSession);
+        // Home does not wait for it: the registration has ended before the run does.
+        await registered;
+        return [...texts, ...alertTexts()];
+      } finally {
+        jest.mocked(push.shouldRegisterForPush).mockReturnValue(false);
+        jest
+          .mocked(push.registerForPushNotificationsAsync)
+          .mockImplementation(async () => ({ error: true, message: 'refused' }));
+      }
+    },
+  },
   {
     // A member asked for the personal-data notice and the marketing consent answers them.
     name: 'the consent dialog: its two answers',
