@@ -39,7 +39,7 @@ import { DEMO_SIGN_INS } from '../../sandbox/seed';
 import { httpFetch } from '../../test/integration/httpFetch';
 import { SignedIn } from '../../test/helpers/signedIn';
 import { SignedOutStack, authNavigation } from '../../test/helpers/signedOut';
-import { setLocale } from '../catalogue';
+import { setLocale, strings, type CatalogueKey } from '../catalogue';
 import { osAlertDelay } from '../config/config';
 import en from '../catalogue/en';
 import { getStates } from '../format';
@@ -101,6 +101,47 @@ jest.mock('./filePart', () => ({
 }));
 // Push registration only where a reader asks for it (a phone's, not the simulator's): the push
 // reader turns it on and registers for real, with the device's token given.
+// A claim's files: a picture and a PDF as the device's pickers hand them over, sent through the
+// fetch the search serves (the device's upload task is native), the date picker's choice kept.
+jest.mock('../platform/attachmentSource', () => ({
+  opensInPress: true,
+  cameraKind: 'input',
+  pickLibraryPicture: jest.fn(async () => ({
+    uri: 'file:///picked/mykad.jpg',
+    name: 'mykad.jpg',
+    size: 1000,
+  })),
+  pickPdfDocument: jest.fn(async () => ({
+    uri: 'file:///picked/bill.pdf',
+    name: 'bill.pdf',
+    size: 1000,
+  })),
+  capturePhoto: jest.fn(async () => null),
+  requestCameraAccess: jest.fn(async () => true),
+}));
+jest.mock('./uploadSend', () => ({
+  sendUpload: async (request: {
+    url: string;
+    fields: [string, string][];
+    file: { type: string };
+    filename: string;
+  }) => {
+    const { appendFilePart } = jest.requireMock('./filePart');
+    const form = new FormData();
+    for (const [name, value] of request.fields) form.append(name, value);
+    await appendFilePart(form, request.file, request.filename);
+    const response = await fetch(request.url, { method: 'POST', body: form });
+    return { status: response.status, body: await response.text() };
+  },
+}));
+let mockDatePicker: { onConfirm: (date: Date) => void } | null = null;
+jest.mock('react-native-modal-datetime-picker', () => ({
+  __esModule: true,
+  default: (props: { isVisible: boolean; onConfirm: (date: Date) => void }) => {
+    if (props.isVisible) mockDatePicker = props;
+    return null;
+  },
+}));
 jest.mock('./push', () => ({
   shouldRegisterForPush: jest.fn(() => false),
   registerForPushNotificationsAsync: jest.fn(async () => ({ error: true, message: 'refused' })),
@@ -199,7 +240,8 @@ const finalTexts = async (view: View, name: string): Promise<string[]> => {
 
 /**
  * A member's steps through a screen: typing, leaving a field, pressing, choosing the entry at a
- * position of a drop-down, each waited for. A changed reply may end the flow early (an alert,
+ * position (or of a value) of a drop-down, today in a date picker, a button of the last alert,
+ * each waited for. A changed reply may end the flow early (an alert,
  * another page): the steps stop at the first control that is not there.
  */
 type Step =
@@ -207,6 +249,9 @@ type Step =
   | { blur: string }
   | { press: string }
   | { choose: string; index: number }
+  | { choose: string; value: string }
+  | { date: string }
+  | { answer: CatalogueKey }
   | { each: RegExp; text: string };
 
 const takeSteps = async (view: View, steps: readonly Step[]) => {
@@ -218,6 +263,15 @@ const takeSteps = async (view: View, steps: readonly Step[]) => {
       }
       continue;
     }
+    if ('answer' in step) {
+      // The button of the last alert with this catalogue text; none when the flow ended early.
+      const buttons = jest.mocked(showAlert).mock.calls.at(-1)?.[2] ?? [];
+      const button = buttons.find((b) => b.text === strings(step.answer));
+      if (button === undefined) return;
+      await act(async () => button.onPress?.());
+      await settle(view);
+      continue;
+    }
     const id =
       'type' in step
         ? step.type
@@ -225,18 +279,27 @@ const takeSteps = async (view: View, steps: readonly Step[]) => {
           ? step.blur
           : 'press' in step
             ? step.press
-            : step.choose;
+            : 'date' in step
+              ? step.date
+              : step.choose;
     const control = view.queryByTestId(id, hidden);
     if (control === null) return;
     if ('type' in step) await fireEvent.changeText(control, step.text);
     else if ('blur' in step) await fireEvent(control, 'blur');
     else if ('press' in step) await fireEvent.press(control);
-    else {
+    else if ('date' in step) {
+      mockDatePicker = null;
+      await fireEvent.press(control);
+      const picker = mockDatePicker as { onConfirm: (date: Date) => void } | null;
+      if (picker !== null) await act(async () => picker.onConfirm(new Date()));
+    } else {
       const items = (control.props.items ?? []) as { value: string }[];
-      const value = items[step.index]?.value;
+      const index =
+        'index' in step ? step.index : items.findIndex((item) => item.value === step.value);
+      const value = items[index]?.value;
       if (value !== undefined) {
         await fireEvent(control, 'change', {
-          nativeEvent: { newValue: value, newIndex: step.index },
+          nativeEvent: { newValue: value, newIndex: index },
         });
       }
     }
@@ -615,6 +678,60 @@ export const READERS: Reader[] = [
       return [...(await screenTexts(storedSession, 'CIForm', CIForm, { item })), ...alertTexts()];
     },
   },
+  // A new claim of each kind as a member sends it: the two kinds of file uploaded, one of two
+  // documents removed again, the details chosen, the claim sent.
+  ...(
+    [
+      [
+        'a new hospital claim: its uploads, a removed file and the sending',
+        'HBForm',
+        HBForm,
+        [
+          { date: 'claim-date-in' },
+          { date: 'claim-date-out' },
+          { choose: 'claim-state', value: 'KUL' },
+          { choose: 'claim-hospital', index: 1 },
+          { choose: 'claim-covid', value: 'N' },
+        ],
+      ],
+      [
+        'a new critical illness claim: its uploads, a removed file and the sending',
+        'CIForm',
+        CIForm,
+        [
+          { date: 'claim-date-in' },
+          { choose: 'claim-ci-type', index: 1 },
+          { choose: 'claim-state', value: 'KUL' },
+          { choose: 'claim-hospital', index: 1 },
+        ],
+      ],
+    ] as const
+  ).map(([name, route, component, details]): Reader => ({
+    name,
+    mutate: ['VATTACH', 'UATTACH', 'DATTACH', 'UCLAIM'],
+    shows: () => en.Generic.claim_submitted,
+    run: async () => {
+      if (!storedSession) throw new Error('the sign-in reader runs first');
+      const texts = await screenTexts(storedSession, route, component, undefined, (view) =>
+        takeSteps(view, [
+          { press: 'ic-picker-upload' },
+          { press: 'ic-picker-source-library' },
+          { press: 'ic-picker-attach' },
+          ...[0, 1].flatMap((): Step[] => [
+            { press: 'doc-picker-upload' },
+            { press: 'doc-picker-source-pdf' },
+            { press: 'doc-picker-attach' },
+          ]),
+          { press: 'doc-file-delete-1' },
+          { answer: 'Generic.yes' },
+          ...details,
+          { press: 'claim-submit' },
+        ]),
+      );
+      await afterAlerts();
+      return [...texts, ...alertTexts()];
+    },
+  })),
   {
     // The version check of a live build on a device, at the start, before the restore.
     name: 'the start: the version check',
