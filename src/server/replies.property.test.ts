@@ -642,6 +642,27 @@ export const READERS: Reader[] = [
         { press: 'inquiry-send' },
       ]),
   },
+  {
+    // A build with self-registration shows this form; its file goes with the application.
+    name: 'the self-registration: its file and the sending',
+    mutate: ['UATTACH'],
+    shows: () => en.SelfRegister.message_submitted,
+    run: () =>
+      signedOutTexts('SelfRegisterForm', undefined, [
+        { type: 'register-name', text: 'AMIRUL HAKIM' },
+        { type: 'register-ic', text: '010203040506' },
+        { type: 'register-phone', text: '0129876543' },
+        { type: 'register-email', text: 'amirul@example.my' },
+        { type: 'register-address1', text: 'NO. 5, JALAN KENANGA' },
+        { type: 'register-postcode', text: '50450' },
+        { press: 'register-male' },
+        { press: 'register-single' },
+        { press: 'register-picker-upload' },
+        { press: 'register-picker-source-library' },
+        { press: 'register-declaration' },
+        { press: 'register-send' },
+      ]),
+  },
   // One paid hospital claim of the first page, opened as its row opens it: its payment details
   // and its claim form both read its GCLAIM reply.
   ...(
