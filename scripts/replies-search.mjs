@@ -3,12 +3,13 @@
 //   REPLY_RUNS=20000 REPLY_SEED=1616 REPLY_JOBS=4 npm run test:replies
 //
 // REPLY_RUNS runs of every reader (default 2000), from REPLY_SEED (default: the time now). Each
-// chunk of REPLY_CHUNK runs (default 100) runs in a jest process of its own, with the seed
+// chunk of REPLY_CHUNK runs (default 50) runs in a jest process of its own, with the seed
 // REPLY_SEED + its number, REPLY_JOBS of them side by side (default 2). A jest process keeps
 // part of every screen it has drawn until it ends (React's development build and the stack
 // navigator under the test renderer hold a few hundred KB per mount, and with them the huge
 // values the search put into the replies), so one process over thousands of runs runs out of
-// memory: 500 runs of the eleven readers grew to 4 GB. Chunks keep each process small. The search stops at the
+// memory: 500 runs of the eleven readers grew to 4 GB, and 100 of the thirty-one (the claims
+// sent with their uploads among them) did too. Chunks keep each process small. The search stops at the
 // first chunk that finds a reply breaking a rule and prints that chunk's seed and report.
 import { spawn } from 'node:child_process';
 
@@ -22,7 +23,7 @@ const number = (name, fallback) => {
 };
 
 const runs = number('REPLY_RUNS', 2000);
-const chunk = Math.min(runs, number('REPLY_CHUNK', 100));
+const chunk = Math.min(runs, number('REPLY_CHUNK', 50));
 const jobs = number('REPLY_JOBS', 2);
 const seed =
   process.env.REPLY_SEED === undefined || process.env.REPLY_SEED === 'random'
