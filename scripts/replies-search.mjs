@@ -8,7 +8,7 @@
 // part of every screen it has drawn until it ends (React's development build and the stack
 // navigator under the test renderer hold a few hundred KB per mount, and with them the huge
 // values the search put into the replies), so one process over thousands of runs runs out of
-// memory: 500 runs of the eleven readers grew to 4 GB, and 100 of the thirty-one (the claims
+// memory: 500 runs of the eleven readers grew to 4 GB, and 100 of the thirty (the claims
 // sent with their uploads among them) did too. Chunks keep each process small. The search stops at the
 // first chunk that finds a reply breaking a rule and prints that chunk's seed and report.
 import { spawn } from 'node:child_process';
