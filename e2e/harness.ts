@@ -27,6 +27,10 @@ export interface OpenAppOptions {
   /** Further local-store entries (key → JSON text) set before the app loads. */
   storage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** Run on the page before it loads (e.g. to hold its scripts back). */
+  beforeLoad?: (page: Page) => Promise<void>;
+  /** How far the load is waited for; 'commit' for a page whose scripts are held. */
+  waitUntil?: 'load' | 'commit';
 }
 
 export interface E2EApp {
@@ -200,7 +204,8 @@ export function setupE2E(options: { webDir?: string } = {}): E2EApp {
       const errors: string[] = [];
       pageErrors.set(page, errors);
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(url);
+      await options.beforeLoad?.(page);
+      await page.goto(url, { waitUntil: options.waitUntil ?? 'load' });
       return page;
     },
   };

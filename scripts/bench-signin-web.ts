@@ -69,7 +69,7 @@ async function signInOnce(served: Served, rate: number): Promise<Run> {
     const pressedAt = await evaluate<number>(cdp, 'performance.now()');
     await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', clickCount: 1, ...at });
     await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', clickCount: 1, ...at });
-    const shownAt = await waitVisible(cdp, 'home-name');
+    const { at: shownAt } = await waitVisible(cdp, 'home-name');
     const trips = await evaluate<number[]>(
       cdp,
       `performance.getEntriesByType('resource')

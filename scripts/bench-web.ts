@@ -15,7 +15,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { ensureWebBuild, distDir, root } from './web-build.mjs';
-import { launch, loadPage, serve } from './webPage';
+import { launch, loadPage, PAGE_LOGIN_FIELD, serve } from './webPage';
 
 const compareAt = process.argv.indexOf('--compare');
 const COMPARE = compareAt > 0 ? process.argv[compareAt + 1] : undefined;
@@ -32,7 +32,14 @@ const median = (values: number[]) => {
 const p90 = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.9) - 1];
 
-type Run = { visibleMs: number; tasks: number; longest: number; blocked: number };
+type Run = {
+  visibleMs: number;
+  earlyMs?: number;
+  firstPaintMs: number;
+  tasks: number;
+  longest: number;
+  blocked: number;
+};
 
 function buildBlank() {
   console.log('Building the blank app into bench/blank-app/dist ...');
@@ -59,27 +66,46 @@ async function main() {
   buildBlank();
   const contenders = [
     { name: 'blank Expo app', testId: 'blank-text', served: await serve(blankDist) },
-    { name: "this app (Login's IC field)", testId: 'login-ic', served: await serve(distDir) },
-  ];
+    {
+      name: "this app (Login's IC field)",
+      testId: 'login-ic',
+      early: PAGE_LOGIN_FIELD,
+      served: await serve(distDir),
+    },
+  ] as {
+    name: string;
+    testId: string;
+    early?: string;
+    served: Awaited<ReturnType<typeof serve>>;
+  }[];
   if (COMPARE) {
     const served = await serve(resolve(COMPARE));
-    contenders.push({ name: `${COMPARE} (Login's IC field)`, testId: 'login-ic', served });
+    contenders.push({
+      name: `${COMPARE} (Login's IC field)`,
+      testId: 'login-ic',
+      early: PAGE_LOGIN_FIELD,
+      served,
+    });
   }
   const runs = contenders.map(() => [] as Run[]);
   const browser = await launch();
   try {
     // One unmeasured load of each first, so none pays for the browser's own warm-up.
-    for (const c of contenders) await loadPage(browser, c.served.url, c.testId, CPU_SLOWDOWN);
+    for (const c of contenders) {
+      await loadPage(browser, c.served.url, c.testId, CPU_SLOWDOWN, c.early);
+    }
     for (let run = 0; run < RUNS; run++) {
       // Rotating which goes first keeps a drift of the machine from favouring any.
       const line: string[] = [];
       for (let step = 0; step < contenders.length; step++) {
         const which = (run + step) % contenders.length;
-        const { served, testId } = contenders[which];
-        const load = await loadPage(browser, served.url, testId, CPU_SLOWDOWN);
+        const { served, testId, early } = contenders[which];
+        const load = await loadPage(browser, served.url, testId, CPU_SLOWDOWN, early);
         const durations = load.longTasks.map((task) => task.duration);
         runs[which].push({
           visibleMs: load.visibleMs,
+          earlyMs: load.earlyMs,
+          firstPaintMs: load.firstPaintMs,
           tasks: durations.length,
           longest: Math.max(0, ...durations),
           blocked: durations.reduce((sum, d) => sum + d, 0),
@@ -87,7 +113,11 @@ async function main() {
       }
       contenders.forEach((c, i) => {
         const r = runs[i][run];
-        line.push(`${c.testId} ${r.visibleMs.toFixed(0)} ms (${r.tasks} long tasks)`);
+        const early = r.earlyMs === undefined ? '' : ", the page's Login";
+        line.push(
+          `first paint ${r.firstPaintMs.toFixed(0)} ms${early}, ` +
+            `${c.testId} ${r.visibleMs.toFixed(0)} ms (${r.tasks} long tasks)`,
+        );
       });
       console.log(`run ${run + 1}: ${line.join(', ')}`);
     }
@@ -109,10 +139,20 @@ async function main() {
   console.log(
     `\nfirst screen visible, median of ${RUNS}, CPU slowed ${CPU_SLOWDOWN}x, cold cache:`,
   );
+  const blank = figures[0].median;
+  const blankPaint = median(runs[0].map((r) => r.firstPaintMs));
   contenders.forEach((c, i) => {
-    const ratio =
-      i === 0 ? '' : `, ${(figures[i].median / figures[0].median).toFixed(2)}x the blank app`;
+    const ratio = i === 0 ? '' : `, ${(figures[i].median / blank).toFixed(2)}x the blank app`;
     console.log(`  ${c.name}: ${figures[i].text}${ratio}`);
+    const paints = runs[i].map((r) => r.firstPaintMs);
+    // Where the page drew its own Login before the app's in every run, that is what it painted.
+    const what = runs[i].every((r) => r.earlyMs !== undefined) ? " (the page's own Login)" : '';
+    const paintRatio =
+      i === 0 ? '' : `, ${(median(paints) / blankPaint).toFixed(2)}x the blank app's`;
+    console.log(
+      `    first contentful paint${what}: ${median(paints).toFixed(0)} ms ` +
+        `(p90 ${p90(paints).toFixed(0)})${paintRatio}`,
+    );
   });
 }
 

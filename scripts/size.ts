@@ -92,10 +92,13 @@ async function main() {
       memberScriptsGzip: sum(member),
       memberScriptFiles: member.length,
       crashReporterGzip: sum(crashReporter),
+      // The page itself, with the Login the build draws into it.
+      pageGzip: gzipSize(readFileSync(join(webDir, 'index.html'))),
     };
     console.log(`
 JavaScript before the first screen (gzip 6): ${kb(report.firstScreenScriptsGzip)} in ${scripts.length} file(s)
 fonts before the first screen:               ${kb(report.firstScreenFontBytes)} in ${fonts.length} file(s)
+the page (index.html, gzip 6):               ${kb(report.pageGzip)}
 first screen visible (one load, CPU as is):  ${report.firstScreenVisibleMs} ms (npm run bench:web for the real figure)
 JavaScript a member may load (gzip 6):       ${kb(report.memberScriptsGzip)} in ${member.length} file(s)
 crash reporter, with a report address only:  ${kb(report.crashReporterGzip)} in ${crashReporter.length} file(s)

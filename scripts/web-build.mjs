@@ -18,6 +18,7 @@ const SOURCES = [
   'babel.config.js',
   'package.json',
   'package-lock.json',
+  'scripts/prerender.mjs',
 ];
 
 function newestMtime(path) {
@@ -77,8 +78,14 @@ export function exportWeb({ outDir = distDir, settings = {}, quiet = false } = {
       EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
     },
   });
-  if (result.status === 0) writePreloads(outDir);
-  return result.status ?? 1;
+  if (result.status !== 0) return result.status ?? 1;
+  writePreloads(outDir);
+  // Login drawn into the page, made in a browser of its own (scripts/prerender.mjs).
+  const prerender = spawnSync(process.execPath, [join(root, 'scripts/prerender.mjs'), outDir], {
+    cwd: root,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+  });
+  return prerender.status ?? 1;
 }
 
 /**

@@ -70,6 +70,10 @@ export interface Download {
 export interface PageLoad {
   /** Milliseconds from the start of navigation until the element was first visible. */
   visibleMs: number;
+  /** The same for the `early` element, when one showed before it. */
+  earlyMs?: number;
+  /** When the browser first painted any text or picture (its first contentful paint). */
+  firstPaintMs: number;
   /** What had finished downloading by then (web addresses: by the page's resource timing). */
   downloads: Download[];
   /** The long tasks that had started before then. */
@@ -79,35 +83,58 @@ export interface PageLoad {
 const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/i;
 const SCRIPT_FILE = /\.m?js(\?|$)/i;
 
-// The page's clock when the element first has a size, or -1. Evaluated through the DevTools
-// protocol: nothing is put into the page, which would cost its main thread a script of its own
-// while it starts (and cost a heavier page more of it).
-const VISIBLE_AT = (testId: string) => `(() => {
-  const el = document.querySelector('[data-testid="${testId}"]');
-  const box = el && el.getBoundingClientRect();
-  return box && box.width > 0 && box.height > 0 ? performance.now() : -1;
+/** The selector of the element with `testId`. */
+export const byTestId = (testId: string): string => `[data-testid="${testId}"]`;
+
+/** Login's IC field in the copy the build writes into the page, shown until the app runs. */
+export const PAGE_LOGIN_FIELD = '#prerender input[data-prerender-field="ic"]';
+
+// The page's clock if an element `selector` matches has a size, or -1. Evaluated through the
+// DevTools protocol: nothing is put into the page, which would cost its main thread a script of
+// its own while it starts (and cost a heavier page more of it).
+const VISIBLE_AT = (selector: string) => `(() => {
+  for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
+    const box = el.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) return performance.now();
+  }
+  return -1;
 })()`;
 
 const POLL_MS = 4;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const visibleAt = async (cdp: CDPSession, selector: string): Promise<number> => {
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: VISIBLE_AT(selector),
+      returnByValue: true,
+    });
+    return typeof result.value === 'number' ? result.value : -1;
+  } catch {
+    // The document is being replaced; the next poll asks the new one.
+    return -1;
+  }
+};
+
 /**
  * Polls the page through the DevTools protocol until the element with `testId` has a size, and
- * gives the page's clock (milliseconds since its navigation began) at that moment. A poll that
- * falls between two documents is tried again.
+ * gives the page's clock (milliseconds since its navigation began) at that moment; with `early`,
+ * also when an element that selector matches first had a size before then (undefined if none).
  */
-export async function waitVisible(cdp: CDPSession, testId: string, timeoutMs = 60_000) {
+export async function waitVisible(
+  cdp: CDPSession,
+  testId: string,
+  { timeoutMs = 60_000, early }: { timeoutMs?: number; early?: string } = {},
+): Promise<{ at: number; earlyAt?: number }> {
   const deadline = Date.now() + timeoutMs;
+  let earlyAt: number | undefined;
   while (Date.now() < deadline) {
-    try {
-      const { result } = await cdp.send('Runtime.evaluate', {
-        expression: VISIBLE_AT(testId),
-        returnByValue: true,
-      });
-      if (typeof result.value === 'number' && result.value >= 0) return result.value;
-    } catch {
-      // The document is being replaced; the next poll asks the new one.
+    if (early && earlyAt === undefined) {
+      const seen = await visibleAt(cdp, early);
+      if (seen >= 0) earlyAt = seen;
     }
+    const at = await visibleAt(cdp, byTestId(testId));
+    if (at >= 0) return { at, earlyAt };
     await sleep(POLL_MS);
   }
   throw new Error(`${testId} was not visible within ${timeoutMs} ms`);
@@ -157,13 +184,15 @@ export const slowCpu = (cdp: CDPSession, rate: number) =>
 
 /**
  * One cold load of `url` in a fresh context (empty cache), with the CPU slowed `cpuSlowdown`
- * times, until the element with `testId` is visible.
+ * times, until the element with `testId` is visible; with `early`, also when an element that
+ * selector matches showed first.
  */
 export async function loadPage(
   browser: Browser,
   url: string,
   testId: string,
   cpuSlowdown = 1,
+  early?: string,
 ): Promise<PageLoad> {
   const { context, page, cdp } = await coldPage(browser, cpuSlowdown);
   try {
@@ -189,7 +218,7 @@ export async function loadPage(
     });
     // Polled from the moment the navigation is sent: the first screen may show before `load`.
     const navigation = page.goto(url, { waitUntil: 'commit' });
-    const visibleMs = await waitVisible(cdp, testId);
+    const { at: visibleMs, earlyAt: earlyMs } = await waitVisible(cdp, testId, { early });
     visible = true;
     await navigation;
     // The page's own clock tells which downloads had ended by the moment the element showed: the
@@ -202,11 +231,29 @@ export async function loadPage(
       returnByValue: true,
     });
     const ended = new Set(result.value as string[]);
+    // The poll above runs on the page's main thread, so it cannot see an element painted while
+    // a script runs there; the browser's own paint entry can. It is written once the frame that
+    // drew the element has been painted, a moment after the poll saw it.
+    const paint = await cdp.send('Runtime.evaluate', {
+      expression: `new Promise((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+          if (!entry) return;
+          observer.disconnect();
+          resolve(entry.startTime);
+        });
+        observer.observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(-1), 5000);
+      })`,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    const firstPaintMs = typeof paint.result.value === 'number' ? paint.result.value : -1;
     const downloads = (await Promise.all(pending)).filter(
       (d): d is Download => d !== undefined && (!/^https?:/.test(d.url) || ended.has(d.url)),
     );
     const tasks = (await longTasks(cdp)).filter((task) => task.start < visibleMs);
-    return { visibleMs, downloads, longTasks: tasks };
+    return { visibleMs, earlyMs, firstPaintMs, downloads, longTasks: tasks };
   } finally {
     await context.close();
   }

@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/GestureRoot';
 import { reportException, startCrashReporting } from '../platform/crashReporting';
 import { setForegroundPresentation } from '../platform/notifications';
+import { releasePrerender } from '../platform/prerender';
 import { unlockOrientation } from '../platform/orientation';
 import { ApplicationState } from '../state/ApplicationState';
 import { CRASH_REPORT_ADDRESS } from '../config/config';
@@ -41,6 +42,12 @@ export const App = () => {
       setStart(ended);
     });
   }, []);
+
+  // The page's own Login (web) goes in the commit that draws the first screen, before it is
+  // painted: the member never sees the two side by side, nor a frame of neither.
+  useLayoutEffect(() => {
+    if (start) releasePrerender();
+  }, [start]);
 
   if (!start) return null;
 

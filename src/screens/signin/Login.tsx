@@ -21,6 +21,7 @@ import { onLoadModalHidden } from '../../format/notice';
 import type { AuthScreenProps } from '../../navigation/authRoutes';
 import { showAlert } from '../../platform/alert';
 import { subscribeOrientation } from '../../platform/orientation';
+import { takePrerendered } from '../../platform/prerender';
 import { loginRequest } from '../../server/operations/signin';
 import { postApi } from '../../server/transport';
 import { isError } from '../../server/types';
@@ -47,8 +48,10 @@ const showRegister: boolean = SELF_REGISTRATION;
 export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
   const { callbacks } = useAppState();
   const notice = useLoadingNotice(onLoadModalHidden);
-  const [ic, setIc] = useState('');
-  const [password, setPassword] = useState('');
+  // In a browser the page may have drawn Login before the app ran: what was typed there is kept.
+  const [handOver] = useState(takePrerendered);
+  const [ic, setIc] = useState(handOver.entries.ic);
+  const [password, setPassword] = useState(handOver.entries.password);
   const [keyboardPadding, setKeyboardPadding] = useState<DimensionValue>(0);
   const [hospitalMode, setHospitalMode] = useState(false);
   const [isLandscape, setIsLandscape] = useState(false);
@@ -159,6 +162,7 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
           onSubmitEditing={() => void onBtnLoginPressed()}
           value={ic}
           onChangeText={setIc}
+          autoFocus={handOver.focus === 'ic'}
           containerStyle={styles.field}
         />
         <FormField
@@ -170,6 +174,7 @@ export const Login = ({ navigation, route }: AuthScreenProps<'Login'>) => {
           onSubmitEditing={() => void onBtnLoginPressed()}
           value={password}
           onChangeText={setPassword}
+          autoFocus={handOver.focus === 'password'}
           containerStyle={styles.field}
         />
         <SimpleMarkupText

@@ -1,0 +1,16 @@
+export const BANDS: {
+  name: string;
+  min: number;
+  max: number;
+  width: number;
+  height: number;
+  zoom: boolean;
+}[];
+export const BEGIN: string;
+export const END: string;
+export function headScript(): string;
+export function withPrerender(
+  html: string,
+  copies: { band: string; html: string; css: string[] }[],
+): string;
+export function writePrerender(outDir: string): Promise<boolean>;

@@ -1,0 +1,49 @@
+// The Login the web build writes into the page (scripts/prerender.mjs): shown while the script
+// loads, over the app's root, and taken away at the app's first render. A member may already
+// have typed into it, or have a field focused: the app's Login starts with both.
+// (Not from './prerender': in the web build that name is this file.)
+import { NOTHING_HANDED_OVER, type HandOver, type PrerenderField } from './prerenderHandOver';
+
+const isField = (name: string | null): name is PrerenderField =>
+  name === 'ic' || name === 'password';
+
+const copyOnPage = (): HTMLElement | null =>
+  typeof document === 'undefined' ? null : document.getElementById('prerender');
+
+// The page holds one copy per band of window widths and shows one: the member typed into that.
+// A copy the page's own script left hidden (a session or another language stored) gives nothing.
+const readCopy = (): HandOver => {
+  const copy = copyOnPage();
+  if (!copy || !document.documentElement.classList.contains('prerender')) {
+    return NOTHING_HANDED_OVER;
+  }
+  const entries = { ...NOTHING_HANDED_OVER.entries };
+  for (const input of copy.querySelectorAll<HTMLInputElement>('input[data-prerender-field]')) {
+    const field = input.getAttribute('data-prerender-field');
+    if (isField(field) && entries[field] === '') entries[field] = input.value;
+  }
+  const active = document.activeElement;
+  const focused =
+    active && copy.contains(active) ? active.getAttribute('data-prerender-field') : null;
+  return isField(focused) ? { entries, focus: focused } : { entries };
+};
+
+let state: 'on page' | 'released' | 'taken' = 'on page';
+let kept: HandOver = NOTHING_HANDED_OVER;
+
+export const takePrerendered = (): HandOver => {
+  const given = state === 'on page' ? readCopy() : kept;
+  state = 'taken';
+  kept = NOTHING_HANDED_OVER;
+  return given;
+};
+
+export const releasePrerender = (): void => {
+  if (state === 'on page') {
+    kept = readCopy();
+    state = 'released';
+  }
+  copyOnPage()?.remove();
+  document.getElementById('prerender-style')?.remove();
+  document.documentElement.classList.remove('prerender');
+};
