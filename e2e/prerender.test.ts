@@ -190,7 +190,9 @@ void describe('writing the copy into the page', () => {
     '<!doctype html><html><head><title>Zelora</title></head><body><div id="root"></div>' +
     '<script src="/_expo/a.js" defer></script><script src="/_expo/b.js" defer></script>' +
     '</body></html>';
-  const copies = [{ band: 'phone-411', html: '<div class="x">Log Masuk</div>', css: ['.x{}'] }];
+  const copies = [
+    { band: 'phone-411', html: '<div class="x">Log Masuk</div>', css: ['.x{}'], faces: [] },
+  ];
 
   void it('runs the scripts in their order through the loader, and can be written again', () => {
     const once = withPrerender(EXPORTED, copies);

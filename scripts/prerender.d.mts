@@ -11,6 +11,6 @@ export const END: string;
 export function headScript(): string;
 export function withPrerender(
   html: string,
-  copies: { band: string; html: string; css: string[] }[],
+  copies: { band: string; html: string; css: string[]; faces: string[] }[],
 ): string;
 export function writePrerender(outDir: string): Promise<boolean>;

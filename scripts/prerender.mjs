@@ -101,10 +101,11 @@ const COPY_LOGIN = () => {
   }
   // Blocked, not swapped: a face drawn in a stand-in first would jump when it comes, and the
   // page's preload links have it by the time the text is drawn, as a rule.
-  const rules = window.__faces.map(
+  const faces = window.__faces.map(
     ({ family, source }) =>
       `@font-face{font-family:${JSON.stringify(family)};src:${source} format("woff2");font-display:block}`,
   );
+  const rules = [];
   // Only the rules something on the page uses: react-native-web's sheet holds every style the
   // app has made so far, most of them for other screens, and the page would have to match
   // them all before its first paint.
@@ -121,7 +122,7 @@ const COPY_LOGIN = () => {
     if (sheet.ownerNode && sheet.ownerNode.id === 'expo-reset') continue;
     for (const rule of sheet.cssRules) if (used(rule)) rules.push(rule.cssText);
   }
-  return { html: copy.innerHTML, css: rules };
+  return { html: copy.innerHTML, css: rules, faces };
 };
 
 async function copyAt(browser, url, band) {
@@ -282,8 +283,10 @@ export function withPrerender(html, copies) {
   if (sources.length === 0) throw new Error('index.html names no script');
   // The bands share most rules (react-native-web names a rule after its declarations).
   const css = [...new Set([COPY_STYLES, ...copies.flatMap((copy) => copy.css)])].join('\n');
+  // The faces stay once the copy has gone: the app draws with them (src/platform/fontLoader.web.ts).
+  const faces = [...new Set(copies.flatMap((copy) => copy.faces))].join('\n');
   const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script" />`);
-  const head = `${BEGIN}${preloads.join('')}<style id="prerender-style">${css}</style><script>${headScript()}</script>${END}`;
+  const head = `${BEGIN}${preloads.join('')}<style id="prerender-faces">${faces}</style><style id="prerender-style">${css}</style><script>${headScript()}</script>${END}`;
   const body = `${BEGIN}<script>${bodyScript(copies)}</script>${END}`;
   const loader = `${BEGIN}<script data-sources="${attribute(JSON.stringify(sources))}">${loaderScript()}</script>${END}`;
   return bare
