@@ -4,8 +4,9 @@
 // project's node_modules) for the web, serves both the same way, and loads each cold in
 // Chromium with the CPU slowed 4x, alternating between the two, until the first screen's element
 // is visible (Login's IC field here, the blank app's text there), polled through the DevTools
-// protocol. Prints every run, the medians (p90) and their ratio, and the long tasks before the
-// element showed.
+// protocol (the app's Login, live). Prints every run, the medians (p90) and their ratio, the long
+// tasks before the element showed, and each page's first contentful paint, which for this app is
+// the Login the build draws into the page when that showed first.
 //
 //   npm run bench:web [-- runs] [--compare dir]      (default 15 runs of each)
 //
