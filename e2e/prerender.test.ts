@@ -26,6 +26,7 @@ async function openHeld(options: OpenAppOptions = {}) {
     ...options,
     waitUntil: 'commit',
     beforeLoad: async (p) => {
+      await options.beforeLoad?.(p);
       await p.route(SCRIPTS, (route) =>
         holding ? held.push(() => route.continue()) : route.continue(),
       );
@@ -153,6 +154,44 @@ void describe("the page's own Login", () => {
     );
     await page.getByTestId('login-button').click();
     await waitShown(page, page.getByTestId('home-body'));
+  });
+
+  void it("goes in the frame the app's Login is drawn in, pictures and all", async () => {
+    // What the page holds as the copy leaves (before the browser paints again): the app's
+    // Login, with every picture the copy showed.
+    const { page, release } = await openHeld({
+      beforeLoad: async (p) => {
+        // As text: the test runner's compiler names arrow functions through a helper the page
+        // does not have.
+        await p.addInitScript(`(() => {
+          const pictures = (root) =>
+            root
+              ? [...root.querySelectorAll('*')]
+                  .map((el) => /url\\("?([^")]+)/.exec(getComputedStyle(el).backgroundImage)?.[1])
+                  .filter((uri) => !!uri)
+                  .sort()
+              : [];
+          const seen = { copy: [] };
+          window.__takeover = seen;
+          new MutationObserver(() => {
+            const copy = document.getElementById('prerender');
+            if (copy) seen.copy = pictures(copy);
+            else if (seen.copy.length > 0 && !seen.app) {
+              seen.app = pictures(document.getElementById('root'));
+              seen.field = !!document.querySelector('[data-testid="login-ic"]');
+            }
+          }).observe(document, { childList: true, subtree: true });
+        })()`);
+      },
+    });
+    await page.locator('#prerender').waitFor();
+    await release();
+    await waitShown(page, page.getByTestId('login-ic'));
+    const seen = await page.evaluate(
+      () => (window as unknown as { __takeover: { copy: string[]; app?: string[] } }).__takeover,
+    );
+    assert.equal(seen.copy.length, 4, 'the copy shows the crest, logo, background and key');
+    assert.deepEqual(seen, { copy: seen.copy, app: seen.copy, field: true });
   });
 
   void it('is not shown where the start does not end on Login as drawn', async () => {

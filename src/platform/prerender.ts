@@ -11,3 +11,6 @@ export const takePrerendered = (): HandOver => NOTHING_HANDED_OVER;
 
 /** Takes the page's Login away once the app has drawn its first screen. */
 export const releasePrerender = (): void => {};
+
+/** Has the pictures the page's Login shows ready to be drawn by the app's first render. */
+export const holdPrerenderedPictures = (): Promise<void> => Promise.resolve();

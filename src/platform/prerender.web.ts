@@ -1,6 +1,8 @@
 // The Login the web build writes into the page (scripts/prerender.mjs): shown while the script
 // loads, over the app's root, and taken away at the app's first render. A member may already
 // have typed into it, or have a field focused: the app's Login starts with both.
+import { Image } from 'react-native';
+
 // (Not from './prerender': in the web build that name is this file.)
 import { NOTHING_HANDED_OVER, type HandOver, type PrerenderField } from './prerenderHandOver';
 
@@ -46,4 +48,21 @@ export const releasePrerender = (): void => {
   copyOnPage()?.remove();
   document.getElementById('prerender-style')?.remove();
   document.documentElement.classList.remove('prerender');
+};
+
+/**
+ * react-native-web draws a picture only once its own loader has seen it load, a few frames after
+ * the first render even when the browser has it: the app's Login would take over the page's
+ * without its crest, logo, background and first-time picture for those frames. The page's
+ * pictures (which it has loaded) are put through that loader before the first render; one that
+ * cannot be is drawn when it comes, as on a page without them.
+ */
+export const holdPrerenderedPictures = async (): Promise<void> => {
+  const copy = copyOnPage();
+  if (!copy || !document.documentElement.classList.contains('prerender')) return;
+  const shown = [...copy.querySelectorAll('img')]
+    .filter((image) => image.complete && image.naturalWidth > 0)
+    .map((image) => image.getAttribute('src'))
+    .filter((src): src is string => !!src);
+  await Promise.allSettled([...new Set(shown)].map((src) => Image.prefetch(src)));
 };

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { loadFonts } from '../platform/fontLoader';
+import { holdPrerenderedPictures } from '../platform/prerender';
 import { FONTS } from './fonts';
 
 export { FONTS };
@@ -12,11 +13,15 @@ export const PRELOADED_IMAGES = [
 ];
 
 /**
- * Pictures and fonts load side by side; the preload ends only when both have ended, and then
- * fails with the first failure, if any.
+ * Pictures and fonts load side by side (with the pictures of a Login the page drew, web); the
+ * preload ends only when all have ended, and then fails with the first failure, if any.
  */
 export const preload = async (): Promise<void> => {
-  const outcomes = await Promise.allSettled([Asset.loadAsync(PRELOADED_IMAGES), loadFonts(FONTS)]);
+  const outcomes = await Promise.allSettled([
+    Asset.loadAsync(PRELOADED_IMAGES),
+    loadFonts(FONTS),
+    holdPrerenderedPictures(),
+  ]);
   const failure = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failure) throw failure.reason;
 };
