@@ -8,9 +8,9 @@ export const BANDS: {
 }[];
 export const BEGIN: string;
 export const END: string;
-export function headScript(): string;
+export function headScript(faces?: [string, string][]): string;
 export function withPrerender(
   html: string,
-  copies: { band: string; html: string; css: string[]; faces: string[] }[],
+  copies: { band: string; html: string; css: string[]; faces: [string, string][] }[],
 ): string;
 export function writePrerender(outDir: string): Promise<boolean>;

@@ -99,12 +99,15 @@ const COPY_LOGIN = () => {
     el.removeAttribute('data-testid');
     el.removeAttribute('id');
   }
-  // Blocked, not swapped: a face drawn in a stand-in first would jump when it comes, and the
-  // page's preload links have it by the time the text is drawn, as a rule.
-  const faces = window.__faces.map(
-    ({ family, source }) =>
-      `@font-face{font-family:${JSON.stringify(family)};src:${source} format("woff2");font-display:block}`,
+  // The app's text faces (those the page preloads), each as [family, address].
+  const preloaded = new Set(
+    [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((link) =>
+      link.getAttribute('href'),
+    ),
   );
+  const faces = window.__faces
+    .map(({ family, source }) => [family, /url\("?([^")]+)"?\)/.exec(source)?.[1]])
+    .filter(([, address]) => preloaded.has(address));
   const rules = [];
   // Only the rules something on the page uses: react-native-web's sheet holds every style the
   // app has made so far, most of them for other screens, and the page would have to match
@@ -170,14 +173,27 @@ const bandTable = () =>
   );
 
 /**
- * The page's head script: marks the page for the copy only where the start will end on Login as
- * drawn (a Login address, no session stored, Malay or no language stored, a window a copy is
+ * The page's head script: adds the app's faces to the page's font set (blocked, not swapped: a
+ * face drawn in a stand-in first would jump when it comes; the preload links have them by the
+ * time the copy's text is drawn), which the app then draws with too (src/platform/fontLoader.web.ts).
+ * Faces of a style sheet would not do: the browser makes them anew, unloaded, whenever a sheet
+ * with faces changes (the icon sets add theirs). Then marks the page for the copy only where the
+ * start will end on Login as drawn (a Login address, no session stored, Malay or no language stored, a window a copy is
  * made for), keeps the zoom's width, and takes the copy away when a script fails, so a page
  * whose app never runs does not pretend to work.
  */
-export const headScript = () => `(function () {
+export const headScript = (faces = []) => `(function () {
   var d = document.documentElement;
   var band;
+  try {
+    ${JSON.stringify(faces).replaceAll('<', '\\u003c')}.forEach(function (face) {
+      var made = new FontFace(face[0], 'url("' + face[1] + '")', { display: 'block' });
+      document.fonts.add(made);
+      made.load().catch(function () {});
+    });
+  } catch (e) {
+    // A browser without the font set leaves the faces to the app.
+  }
   try {
     var locale = localStorage.getItem('locale');
     if (${JSON.stringify(LOGIN_PATHS)}.indexOf(location.pathname) < 0) return;
@@ -283,10 +299,9 @@ export function withPrerender(html, copies) {
   if (sources.length === 0) throw new Error('index.html names no script');
   // The bands share most rules (react-native-web names a rule after its declarations).
   const css = [...new Set([COPY_STYLES, ...copies.flatMap((copy) => copy.css)])].join('\n');
-  // The faces stay once the copy has gone: the app draws with them (src/platform/fontLoader.web.ts).
-  const faces = [...new Set(copies.flatMap((copy) => copy.faces))].join('\n');
+  const faces = new Map(copies.flatMap((copy) => copy.faces));
   const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script" />`);
-  const head = `${BEGIN}${preloads.join('')}<style id="prerender-faces">${faces}</style><style id="prerender-style">${css}</style><script>${headScript()}</script>${END}`;
+  const head = `${BEGIN}${preloads.join('')}<style id="prerender-style">${css}</style><script>${headScript([...faces])}</script>${END}`;
   const body = `${BEGIN}<script>${bodyScript(copies)}</script>${END}`;
   const loader = `${BEGIN}<script data-sources="${attribute(JSON.stringify(sources))}">${loaderScript()}</script>${END}`;
   return bare

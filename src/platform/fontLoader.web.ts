@@ -3,8 +3,8 @@
 // ends when every face can be drawn. This is what the font library does on the web, without
 // its timer-driven observer, which the first page need not carry.
 //
-// A page the build drew Login into already has the faces, from its own rules: those are used
-// (and waited for), not fetched a second time.
+// A page the build wrote Login into has added the faces already (its head script): those are
+// used (and waited for), not fetched a second time.
 import { Asset } from 'expo-asset';
 
 const onPage = (family: string): FontFace | undefined => {
