@@ -5,7 +5,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,7 +56,11 @@ const DrawerContentBase = ({ state, navigation, session, callbacks }: Props) => 
   // A closed drawer stays laid out beside the screen: keep it out of the screen reader's reach
   // and of the keyboard's tab order until it opens.
   const closed = useDrawerStatus() === 'closed';
+  // The drawer is closed when the signed-in tree first draws: its content follows in a pass of
+  // its own just after that first frame, which then shows the home screen sooner.
+  const drawn = useDeferredValue(true, false);
   if (!session) return null;
+  if (!drawn) return <View style={styles.container} />;
 
   const onPicturePressed = () => {
     if (loading) return;

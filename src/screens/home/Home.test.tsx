@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import { SignedIn } from '../../../test/helpers/signedIn';
 import { setLocale } from '../../catalogue';
 import { showAlert } from '../../platform/alert';
+import { overflows } from '../../platform/overflows';
 import { reportException, reportMessage } from '../../platform/crashReporting';
 import { registerForPushNotificationsAsync, shouldRegisterForPush } from '../../server/push';
 import { getSession, markClaimSent, setProfilePicture } from '../../store/sessionStore';
@@ -33,6 +34,8 @@ jest.mock('../../components/YouTubePlayer', () => {
     },
   };
 });
+// Whether the first rows fill the list: never on devices, often in the browser.
+jest.mock('../../platform/overflows', () => ({ overflows: jest.fn(() => false) }));
 jest.mock('../../platform/crashReporting', () => ({
   reportException: jest.fn(),
   reportMessage: jest.fn(),
@@ -164,6 +167,18 @@ describe('home screen content', () => {
     serve({});
     await mountHome(member({ POLICYTYPE: policyType }));
     expect(screen.getByTestId('home-policy-type').props.children).toBe(text);
+  });
+
+  it('when the first rows fill the list, the rest follow in a pass of their own', async () => {
+    jest.mocked(overflows).mockClear().mockReturnValueOnce(true);
+    serve({});
+    // Two notices, a balance and the claims come first; the video is the fifth row.
+    await mountHome(member({ VIDEO: { E: [{ TITLE: 'Video 1', ID: 'v1' }], M: [] } }));
+    expect(overflows).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('home-notice')).toHaveLength(2);
+    expect(screen.getByText('C1')).toBeOnTheScreen();
+    expect(screen.getByText('Video 1')).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('survives a session whose lists are missing or of the wrong kind', async () => {

@@ -1,6 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Dimensions,
   FlatList,
@@ -25,6 +33,7 @@ import { useLoadingNotice } from '../../components/useLoadingNotice';
 import { VideoBlock } from '../../components/VideoBlock';
 import type { HomeStackParamList, HomeTabParamList } from '../../navigation/routes';
 import { subscribeOrientation } from '../../platform/orientation';
+import { overflows } from '../../platform/overflows';
 import { claimsRequest, latestClaimsOf } from '../../server/operations/claims';
 import { udisclaimerRequest, updpaRequest } from '../../server/operations/home';
 import { registerForPushNotificationsAsync, shouldRegisterForPush } from '../../server/push';
@@ -38,6 +47,7 @@ import type { ClaimRecord, Session } from '../../store/sessionTypes';
 import { ConsentDialog } from './ConsentDialog';
 import {
   calculateVDimension,
+  FIRST_FRAME_ROWS,
   FIRST_PLAYERS,
   homeContent,
   homeRows,
@@ -178,12 +188,22 @@ const HomeContent = ({ session }: { session: Session }) => {
   }).current;
   const viewabilityConfig = useRef({ itemVisiblePercentThreshold: 1 }).current;
 
+  // The rows past the first few are drawn in a pass of their own once the first frame is up, when
+  // those few already fill the list's height; when they do not, all are drawn before that frame.
+  const list = useRef<FlatList<HomeRow>>(null);
+  const [allRows, setAllRows] = useState(false);
+  useLayoutEffect(() => {
+    if (allRows) return;
+    if (overflows(list.current?.getScrollableNode())) startTransition(() => setAllRows(true));
+    else setAllRows(true);
+  }, [allRows]);
+
   const rows = useMemo(
     () => homeRows(content, showNotifications, latestClaims.length > 0 || claimsKnown),
     [content, showNotifications, latestClaims.length, claimsKnown],
   );
 
-  const renderRow: ListRenderItem<HomeRow> = ({ item }) => (
+  const drawRow = (item: HomeRow) => (
     <BlockBoundary name={item.kind}>
       {item.kind === 'notice' ? (
         <View testID="home-notice" style={styles.notice}>
@@ -237,6 +257,9 @@ const HomeContent = ({ session }: { session: Session }) => {
     </BlockBoundary>
   );
 
+  const renderRow: ListRenderItem<HomeRow> = ({ item, index }) =>
+    !allRows && index >= FIRST_FRAME_ROWS ? null : drawRow(item);
+
   const summary = (
     <>
       <SectionHeader image="userprofile" title={strings('Home.headerProfile')} session={session} />
@@ -255,12 +278,13 @@ const HomeContent = ({ session }: { session: Session }) => {
       overlay={notice.overlay}
     >
       <FlatList
+        ref={list}
         testID="home-body"
         contentContainerStyle={styles.body}
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
-        extraData={[videoSize, nearVideos, latestClaims]}
+        extraData={[videoSize, nearVideos, latestClaims, allRows]}
         ListHeaderComponent={summary}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={viewabilityConfig}

@@ -83,6 +83,12 @@ export const homeRows = (
   })),
 ];
 
+/**
+ * The rows drawn with the member's summary in the first frame: on a phone the notices and the
+ * first balances reach past the window's bottom already.
+ */
+export const FIRST_FRAME_ROWS = 4;
+
 /** Players mounted before the list has reported what is in view: the first videos. */
 export const FIRST_PLAYERS = 2;
 
