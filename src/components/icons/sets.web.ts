@@ -16,10 +16,20 @@ const code = onDemand(() => import('./iconSets'));
 // Icons drawn before the code arrived, to draw again once it has.
 const waiting = new Set<() => void>();
 
+// The sets' fonts are asked for as soon as their code is here, once: an icon drawn later (the
+// home screen's, after a sign-in) then shows in the first frame it is drawn in, without waiting
+// for its font there.
+let fontsAsked = false;
+
 const fetchSets = () =>
   code.get().then(
-    () => {
+    (sets) => {
       for (const redraw of [...waiting]) redraw();
+      if (fontsAsked) return;
+      fontsAsked = true;
+      for (const set of [sets.FontAwesome, sets.FontAwesome5, sets.Ionicons, sets.Octicons]) {
+        set.loadFont().catch(reportException);
+      }
     },
     (error: unknown) => {
       reportException(error);
