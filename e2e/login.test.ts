@@ -159,6 +159,28 @@ void describe('Login', () => {
     assert.deepEqual(errorsOf(page), []);
   });
 
+  void it('Login left idle draws nothing of the signed-in tree and sends and stores nothing', async () => {
+    const page = await openLogin();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/services/api_listener.jsp')
+        sent.push(request.url());
+    });
+    const storage = 'JSON.stringify(Object.entries(localStorage).sort())';
+    const stored = await page.evaluate(storage);
+    // The later code arrives once the page is idle; a hidden copy of the signed-in tree is drawn
+    // then, when the page is idle again, and thrown away.
+    await page.waitForLoadState('networkidle');
+    for (let idle = 0; idle < 3; idle++) {
+      await page.evaluate('new Promise((done) => requestIdleCallback(() => done(true)))');
+    }
+    assert.deepEqual(sent, []);
+    assert.equal(await page.evaluate(storage), stored);
+    assert.equal(await page.locator('[data-testid="screen-header"]').count(), 0);
+    await waitShown(page, page.getByTestId('login-ic'));
+    assert.deepEqual(errorsOf(page), []);
+  });
+
   void it('the demo member signs in and reaches the signed-in tree', async () => {
     const page = await openLogin();
     await signIn(page, member.id, member.password);

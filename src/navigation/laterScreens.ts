@@ -3,6 +3,7 @@
 // root navigator import it dynamically): a module that two chunks fetched later had in common
 // would go to the shared chunk that the web build loads with the first page.
 export { AppNavigator } from './AppNavigator';
+export { warmUpSignedInTree } from './signedInWarmUp';
 export { ForgotPassword } from '../screens/signin/ForgotPassword';
 export { InquiryForm } from '../screens/signin/InquiryForm';
 export { OTPCode } from '../screens/signin/OTPCode';

@@ -30,11 +30,16 @@ const SCREENS = [
 /**
  * Fetches the screens, the signed-in tree, the icon sets and the cipher that a sign-in needs to
  * store its session, once the browser is idle; a failed fetch is tried again on the visit (or
- * when next needed).
+ * when next needed). Once the signed-in tree's code is here, a hidden copy of the tree is drawn
+ * and thrown away, so that the member's own tree draws sooner after the sign-in.
  */
 export const preloadSignedOutScreens = (): void => {
   const fetchAll = () => {
-    for (const screen of [...SCREENS, SignedInTree]) void screen.preload().catch(() => undefined);
+    for (const screen of SCREENS) void screen.preload().catch(() => undefined);
+    void SignedInTree.preload().then(
+      () => later().then((module) => module.warmUpSignedInTree()),
+      () => later().then((module) => module.warmUpSignedInTree()),
+    );
     void preloadIconSets();
     void loadCipher().catch(() => undefined);
   };

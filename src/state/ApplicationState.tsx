@@ -89,6 +89,11 @@ export const ApplicationState = ({
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 };
 
+/** A value of its own for a tree drawn apart from the app's, which is never shown. */
+export const StandInState = ({ value, children }: { value: AppValue; children: ReactNode }) => (
+  <AppContext.Provider value={value}>{children}</AppContext.Provider>
+);
+
 /** The shared value, for components written as hooks. */
 export const useAppState = (): AppValue => {
   const value = useContext(AppContext);
