@@ -36,10 +36,11 @@ const SCREENS = [
 export const preloadSignedOutScreens = (): void => {
   const fetchAll = () => {
     for (const screen of SCREENS) void screen.preload().catch(() => undefined);
-    void SignedInTree.preload().then(
-      () => later().then((module) => module.warmUpSignedInTree()),
-      () => later().then((module) => module.warmUpSignedInTree()),
-    );
+    // A warm-up that cannot be had is no loss: the tree's own loader tells a failed fetch.
+    void SignedInTree.preload()
+      .then(later)
+      .then((module) => module.warmUpSignedInTree())
+      .catch(() => undefined);
     void preloadIconSets();
     void loadCipher().catch(() => undefined);
   };
