@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { DialogBackdrop } from './DialogBackdrop';
 
 import { strings } from '../catalogue';
-import { fromIsoDay, isoDay } from '../format/calendar';
+import { fromIsoDay, isoDay } from '../format/isoDay';
 import type { DatePickerProps } from './DatePicker';
 import { CustomTextMedium } from './CustomText';
 import { colors, fonts } from '../config/theme';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { isRecord } from '../codec/records';
-import { dayMonthYear } from '../format/calendar';
+import { dayMonthYear } from '../format/day';
 import { DEFAULT_FONT, DEFAULT_FONT_COLOR, colors } from '../config/theme';
 import { isTablet } from '../config/DeviceMetrics';
 import { rem } from '../config/rem';

@@ -1,4 +1,5 @@
-import { dayMonthYear, fromIsoDay, hourMinute, isoDay, parseTimestamp } from './calendar';
+import { dayMonthYear, hourMinute, parseTimestamp } from './calendar';
+import { fromIsoDay, isoDay } from './isoDay';
 
 describe('the calendar helpers', () => {
   it.each([

@@ -1,24 +1,11 @@
-// Days and times as the app writes them, from a Date's local fields. The sign-in page draws
-// these (its form fields carry a date field), so they are written out here rather than loaded
-// with a date library.
+// Days and times as the app writes them, from a Date's local fields, written out here rather
+// than loaded with a date library. "DD/MM/YYYY" is in day.ts, which the sign-in page's form
+// fields carry, and the browser date input's form in isoDay.ts, which only its dialog uses; the
+// rest comes with the screens that show dates and times. (A module two later chunks shared would
+// be put on the first page.)
+import { dayMonthYear, two } from './day';
 
-const two = (value: number): string => String(value).padStart(2, '0');
-
-/** "DD/MM/YYYY". */
-export const dayMonthYear = (date: Date): string =>
-  `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
-
-/** "YYYY-MM-DD", the form of a browser's date input. */
-export const isoDay = (date: Date): string =>
-  `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-
-/** The local midnight of an "YYYY-MM-DD" day; an invalid date for anything else. */
-export const fromIsoDay = (text: string): Date => {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return new Date(Number.NaN);
-  const [year, month, day] = match.slice(1).map(Number);
-  return new Date(year, month - 1, day);
-};
+export { dayMonthYear };
 
 /**
  * "HH:mm": the 24-hour clock, the one form of a time in both languages (a 12-hour "AM"/"PM" is

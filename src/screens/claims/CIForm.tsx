@@ -8,7 +8,7 @@ import { FormField } from '../../components/FormField';
 import { dateToDisplay, dateToFormat, firstFailing } from '../../format';
 import type { ClaimsStackParamList } from '../../navigation/routes';
 import { reportMessage } from '../../platform/crashReporting';
-import { uclaimCIRequest } from '../../server/operations/claims';
+import { uclaimCIRequest } from '../../server/operations/claimForms';
 import { type CiTypeRecord } from '../../server/operations/lists';
 import { useAppState } from '../../state/ApplicationState';
 import type { Session } from '../../store/sessionTypes';

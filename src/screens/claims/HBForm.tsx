@@ -6,7 +6,7 @@ import { strings } from '../../catalogue';
 import { FormField } from '../../components/FormField';
 import { dateToDisplay, dateToFormat, firstFailing } from '../../format';
 import type { ClaimsStackParamList } from '../../navigation/routes';
-import { uclaimHBRequest } from '../../server/operations/claims';
+import { uclaimHBRequest } from '../../server/operations/claimForms';
 import { useAppState } from '../../state/ApplicationState';
 import type { Session } from '../../store/sessionTypes';
 import { ClaimFormBody, claimFormLabels, ReadOnlyChoice } from './ClaimFormBody';

@@ -23,6 +23,8 @@ import {
   claimFileUpload,
   dattachRequest,
   vattachRequest,
+} from '../../server/operations/claimForms';
+import {
   type ClaimFileRecord,
   type ClaimRecord,
   type ClaimType,

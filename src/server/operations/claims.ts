@@ -1,8 +1,8 @@
-// The member's claims: the list page by page, one claim in full, and the sending of a claim with
-// its attachments.
-import { isRecord, recordsOf } from '../../codec/records';
-import type { PickedFile, ReplyRecord, UploadParams } from '../types';
-import type { BilingualText, Flag, Request } from './request';
+// The member's claims: the list page by page and one claim in full. The sending of a claim with
+// its attachments is in claimForms.ts, which only the claim forms load.
+import { recordsOf } from '../../codec/records';
+import type { ReplyRecord } from '../types';
+import type { BilingualText, Request } from './request';
 
 /** "HB" hospital benefit, "CI" critical illness. */
 export type ClaimType = 'HB' | 'CI';
@@ -103,77 +103,4 @@ export const gclaimRequest = (
 
 export type VattachReply = ReplyRecord & { ATTACHINFO?: AttachInfo };
 
-/** The two attachment lists of a reply, records only. */
-export const attachmentsOf = (reply: { ATTACHINFO?: unknown }) => {
-  const info = isRecord(reply.ATTACHINFO) ? reply.ATTACHINFO : {};
-  return {
-    IC_FILE: recordsOf<ClaimFileRecord>(info.IC_FILE),
-    FILE: recordsOf<ClaimFileRecord>(info.FILE),
-  };
-};
-
-/** The pending uploads of a claim being prepared; `CLEAR` "Y" drops earlier unsent ones. */
-export const vattachRequest = (
-  APIKEY: string | undefined,
-  CLAIMNO: string,
-  CLAIMTYPE: ClaimType,
-  CLEAR: Flag,
-): Request<VattachReply> => ({ TYPE: 'VATTACH', APIKEY, CLAIMNO, CLAIMTYPE, CLEAR });
-
 export type FileGroup = 'IC_FILE' | 'FILE';
-
-export const dattachRequest = (
-  APIKEY: string | undefined,
-  CLAIMTYPE: ClaimType,
-  CODE: string,
-  FILETYPE: FileGroup,
-): Request => ({ TYPE: 'DATTACH', APIKEY, CLAIMTYPE, CODE, FILETYPE });
-
-export const uclaimHBRequest = (
-  APIKEY: string | undefined,
-  fields: {
-    HOSP_CODE: string;
-    ADMISSION_DATE: string;
-    DISCHARGE_DATE: string;
-    COVID: Flag;
-    TEST_RESULT: 'P' | 'N' | '';
-    LOC_MANAGE: 'HOS' | 'QUA' | 'HOM' | '';
-    HOSP_CREW_CODE: string;
-  },
-): Request => ({
-  TYPE: 'UCLAIM',
-  APIKEY,
-  CLAIMTYPE: 'HB',
-  HOSP_CODE: fields.HOSP_CODE,
-  ADMISSION_DATE: fields.ADMISSION_DATE,
-  DISCHARGE_DATE: fields.DISCHARGE_DATE,
-  COVID: fields.COVID,
-  TEST_RESULT: fields.TEST_RESULT,
-  LOC_MANAGE: fields.LOC_MANAGE,
-  HOSP_CREW_CODE: fields.HOSP_CREW_CODE,
-});
-
-/** `COVID` is always sent empty for a critical illness claim. */
-export const uclaimCIRequest = (
-  APIKEY: string | undefined,
-  fields: { HOSP_CODE: string; DATE_DISEASE_OCCUR: string; CITYPE: string; HOSP_CREW_CODE: string },
-): Request => ({
-  TYPE: 'UCLAIM',
-  APIKEY,
-  CLAIMTYPE: 'CI',
-  HOSP_CODE: fields.HOSP_CODE,
-  DATE_DISEASE_OCCUR: fields.DATE_DISEASE_OCCUR,
-  CITYPE: fields.CITYPE,
-  COVID: '',
-  HOSP_CREW_CODE: fields.HOSP_CREW_CODE,
-});
-
-/** One attachment of a claim (an empty `CLAIMNO` for a claim not yet sent). */
-export const claimFileUpload = (
-  APIKEY: string | undefined,
-  CLAIMTYPE: ClaimType,
-  CLAIMNO: string,
-  FILETYPE: FileGroup,
-  FILE: PickedFile,
-  FILENAME: string,
-): UploadParams => ({ FILETYPE, FILENAME, FILE, APIKEY, CLAIMTYPE, CLAIMNO });
