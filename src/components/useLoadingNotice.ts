@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { strings } from '../catalogue';
 import { showPendingNotice, type Notice } from '../format/notice';
@@ -91,14 +91,8 @@ export const useLoadingNotice = (show?: (notice: Notice) => void): LoadingNotice
   const run = useCallback(
     async (step: (alive: () => boolean) => Promise<RunOutcome>, options?: RunOptions) => {
       if (busy.current || !mounted.current) return;
-      busy.current = true;
-      // The overlay is drawn in a pass of its own, after the step's first request has left: the
-      // browser sends a request once the task that made it has ended, so the drawing overlaps
-      // the wait for the reply rather than holding the request back.
-      startTransition(() => {
-        setQuiet(options?.quiet === true);
-        setLoading(true);
-      });
+      setQuiet(options?.quiet === true);
+      setLoading(true);
       let outcome: RunOutcome;
       try {
         outcome = await step(alive);
