@@ -6,9 +6,6 @@ export const BANDS: {
   height: number;
   zoom: boolean;
 }[];
-export const BEGIN: string;
-export const END: string;
-export function headScript(faces?: [string, string][]): string;
 export function withPrerender(
   html: string,
   copies: { band: string; html: string; css: string[]; faces: [string, string][] }[],

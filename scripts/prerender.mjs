@@ -49,8 +49,8 @@ export const BANDS = [
 // The addresses that open on Login (the linking table's '' and 'login').
 const LOGIN_PATHS = ['/', '/login', '/login/'];
 
-export const BEGIN = '<!--prerender-->';
-export const END = '<!--/prerender-->';
+const BEGIN = '<!--prerender-->';
+const END = '<!--/prerender-->';
 
 const TYPES = {
   '.html': 'text/html',
@@ -83,8 +83,8 @@ function serveStatic(dir) {
 }
 
 // Run in the page once Login is drawn: its elements without test ids (the app's own are the only
-// ones a test may find), its two inputs marked for the takeover, and every style rule the page
-// made at run time (react-native-web's and the faces'), as text.
+// ones a test may find), its two inputs marked for the takeover, the style rules they use, as
+// text, and the app's text faces.
 const COPY_LOGIN = () => {
   const mark = (testId, field) => {
     const at = document.querySelector(`[data-testid="${testId}"]`);
@@ -140,7 +140,7 @@ async function copyAt(browser, url, band) {
       : route.abort('blockedbyclient'),
   );
   // The app adds its faces through the font set, not a style sheet: each is recorded as it is
-  // made, to be written as a face rule of the page.
+  // made, for the page's head script to add in its turn.
   await context.addInitScript(() => {
     const Made = window.FontFace;
     window.__faces = [];
@@ -161,16 +161,12 @@ async function copyAt(browser, url, band) {
   }
 }
 
-// The bands as the page's scripts read them: [name, min, max, width the copy is zoomed from, or 0].
+// A value as script text in the page: no "</script>" or "<!--" may appear in it.
+const scriptJson = (value) => JSON.stringify(value).replaceAll('<', '\\u003c');
+
+// The bands as the head script reads them: [name, min, max].
 const bandTable = () =>
-  JSON.stringify(
-    BANDS.map((band) => [
-      band.name,
-      band.min,
-      band.max === Infinity ? 1e9 : band.max,
-      band.zoom ? band.width : 0,
-    ]),
-  );
+  scriptJson(BANDS.map((band) => [band.name, band.min, band.max === Infinity ? 1e9 : band.max]));
 
 /**
  * The page's head script: adds the app's faces to the page's font set (blocked, not swapped: a
@@ -178,15 +174,15 @@ const bandTable = () =>
  * time the copy's text is drawn), which the app then draws with too (src/platform/fontLoader.web.ts).
  * Faces of a style sheet would not do: the browser makes them anew, unloaded, whenever a sheet
  * with faces changes (the icon sets add theirs). Then marks the page for the copy only where the
- * start will end on Login as drawn (a Login address, no session stored, Malay or no language stored, a window a copy is
- * made for), keeps the zoom's width, and takes the copy away when a script fails, so a page
- * whose app never runs does not pretend to work.
+ * start will end on Login as drawn (a Login address, no session stored, Malay or no language
+ * stored, a window a copy is made for), keeps the zoom's width, and takes the copy away when a
+ * script fails, so a page whose app never runs does not pretend to work.
  */
-export const headScript = (faces = []) => `(function () {
+const headScript = (faces) => `(function () {
   var d = document.documentElement;
   var band;
   try {
-    ${JSON.stringify(faces).replaceAll('<', '\\u003c')}.forEach(function (face) {
+    ${scriptJson(faces)}.forEach(function (face) {
       var made = new FontFace(face[0], 'url("' + face[1] + '")', { display: 'block' });
       document.fonts.add(made);
       made.load().catch(function () {});
@@ -196,7 +192,7 @@ export const headScript = (faces = []) => `(function () {
   }
   try {
     var locale = localStorage.getItem('locale');
-    if (${JSON.stringify(LOGIN_PATHS)}.indexOf(location.pathname) < 0) return;
+    if (${scriptJson(LOGIN_PATHS)}.indexOf(location.pathname) < 0) return;
     if (localStorage.getItem('currentUser') !== null) return;
     if (locale !== null && locale !== '"ms"') return;
     band = ${bandTable()}.filter(function (b) { return innerWidth >= b[1] && innerWidth < b[2]; })[0];
@@ -223,13 +219,11 @@ export const headScript = (faces = []) => `(function () {
 const bodyScript = (copies) => {
   const markup = Object.fromEntries(copies.map((copy) => [copy.band, copy.html]));
   const zoomFrom = Object.fromEntries(BANDS.filter((b) => b.zoom).map((b) => [b.name, b.width]));
-  // As script text: no "</script>" or "<!--" may appear in it.
-  const text = (value) => JSON.stringify(value).replaceAll('<', '\\u003c');
   return `(function () {
   var d = document.documentElement;
   var band = d.getAttribute('data-prerender-band');
-  var markup = ${text(markup)};
-  var zoomFrom = ${text(zoomFrom)};
+  var markup = ${scriptJson(markup)};
+  var zoomFrom = ${scriptJson(zoomFrom)};
   if (!d.classList.contains('prerender') || !markup[band]) return d.classList.remove('prerender');
   var copy = document.createElement('div');
   copy.id = 'prerender';

@@ -12,18 +12,19 @@ const isField = (name: string | null): name is PrerenderField =>
 const copyOnPage = (): HTMLElement | null =>
   typeof document === 'undefined' ? null : document.getElementById('prerender');
 
-// The page holds one copy per band of window widths and shows one: the member typed into that.
-// A copy the page's own script left hidden (a session or another language stored) gives nothing.
-const readCopy = (): HandOver => {
+// The copy the member sees: none where the page's own script left it out (a session or another
+// language stored, a window no copy is made for).
+const shownCopy = (): HTMLElement | null => {
   const copy = copyOnPage();
-  if (!copy || !document.documentElement.classList.contains('prerender')) {
-    return NOTHING_HANDED_OVER;
-  }
-  const entries = { ...NOTHING_HANDED_OVER.entries };
-  for (const input of copy.querySelectorAll<HTMLInputElement>('input[data-prerender-field]')) {
-    const field = input.getAttribute('data-prerender-field');
-    if (isField(field) && entries[field] === '') entries[field] = input.value;
-  }
+  return copy && document.documentElement.classList.contains('prerender') ? copy : null;
+};
+
+const readCopy = (): HandOver => {
+  const copy = shownCopy();
+  if (!copy) return NOTHING_HANDED_OVER;
+  const typed = (field: PrerenderField) =>
+    copy.querySelector<HTMLInputElement>(`input[data-prerender-field="${field}"]`)?.value ?? '';
+  const entries = { ic: typed('ic'), password: typed('password') };
   const active = document.activeElement;
   const focused =
     active && copy.contains(active) ? active.getAttribute('data-prerender-field') : null;
@@ -58,8 +59,8 @@ export const releasePrerender = (): void => {
  * cannot be is drawn when it comes, as on a page without them.
  */
 export const holdPrerenderedPictures = async (): Promise<void> => {
-  const copy = copyOnPage();
-  if (!copy || !document.documentElement.classList.contains('prerender')) return;
+  const copy = shownCopy();
+  if (!copy) return;
   const shown = [...copy.querySelectorAll('img')]
     .filter((image) => image.complete && image.naturalWidth > 0)
     .map((image) => image.getAttribute('src'))
