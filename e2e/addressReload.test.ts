@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ADDRESSES } from './addressTable';
+import { visitAddresses } from './addressTable';
 import { PLAIN, signIn } from './claimFormSteps';
 import { screenShown } from './signedIn';
 import { errorsOf, setupE2E } from './harness';
@@ -41,14 +41,8 @@ const INTERNAL = /[?&](visible|hideInHospitalMode)=/;
 void it('reloads every address of the linking table to the same screen and tabs', async () => {
   const page = await app.openApp({ locale: '"en"', viewport: { width: 390, height: 844 } });
   const failures: string[] = [];
-  let signedIn = false;
-  for (const { address, signedIn: needsSession } of ADDRESSES) {
-    if (needsSession && !signedIn) {
-      await page.goto(`${app.url}/login`);
-      await signIn(page, PLAIN);
-      signedIn = true;
-    }
-    await page.goto(`${app.url}${address.replaceAll('%7Bbase%7D', encodeURIComponent(app.url))}`);
+  const signInFirst = () => signIn(page, PLAIN);
+  await visitAddresses(page, app.url, signInFirst, async ({ address, signedIn: needsSession }) => {
     const first = await settled(page);
     await page.reload();
     const again = await settled(page);
@@ -59,7 +53,7 @@ void it('reloads every address of the linking table to the same screen and tabs'
     if (needsSession && again.tabs.length !== 4)
       failures.push(`${address}: tabs ${again.tabs.join(', ')}`);
     if (needsSession && !again.header) failures.push(`${address}: no header`);
-  }
+  });
   assert.deepEqual(failures, []);
   assert.deepEqual(errorsOf(page), []);
 });

@@ -61,3 +61,25 @@ export const NOT_RELOADED = [
   'login/security',
   'register',
 ] as const;
+
+/**
+ * Opens each address of the table in `page` in turn (the sandbox at `base`), signing in with
+ * `signIn` before the first that needs a session, and hands each to `visit` once it is asked for.
+ */
+export async function visitAddresses(
+  page: { goto(address: string): Promise<unknown> },
+  base: string,
+  signIn: () => Promise<void>,
+  visit: (entry: AddressCase) => Promise<void>,
+): Promise<void> {
+  let signedIn = false;
+  for (const entry of ADDRESSES) {
+    if (entry.signedIn && !signedIn) {
+      await page.goto(`${base}/login`);
+      await signIn();
+      signedIn = true;
+    }
+    await page.goto(`${base}${entry.address.replaceAll('%7Bbase%7D', encodeURIComponent(base))}`);
+    await visit(entry);
+  }
+}

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import Module from 'node:module';
 import { it } from 'node:test';
 
-import { ADDRESSES } from './addressTable';
+import { visitAddresses } from './addressTable';
 import { PLAIN, signIn } from './claimFormSteps';
 import { screenShown } from './signedIn';
 import { errorsOf, openDrawer, setupE2E } from './harness';
@@ -117,17 +117,15 @@ void it('shows no English text or name of its own in the Malay interface', async
       }
     }
   };
-  let signedIn = false;
-  for (const { address, signedIn: needsSession } of ADDRESSES) {
-    if (needsSession && !signedIn) {
-      await page.goto(`${app.url}/login`);
-      await signIn(page, PLAIN);
-      signedIn = true;
-    }
-    await page.goto(`${app.url}${address.replaceAll('%7Bbase%7D', encodeURIComponent(app.url))}`);
-    await screenShown(page);
-    await look(address);
-  }
+  await visitAddresses(
+    page,
+    app.url,
+    () => signIn(page, PLAIN),
+    async ({ address }) => {
+      await screenShown(page);
+      await look(address);
+    },
+  );
   await page.goto(`${app.url}/`);
   await screenShown(page);
   await openDrawer(page);
