@@ -3,6 +3,7 @@
 // chunk is fetched once the page is idle with Login up, and so is usually there before the member
 // asks for one of these screens; one asked for sooner is fetched then.
 import { loadCipher } from '../codec/cipher';
+import { whenIdle } from '../platform/idle';
 import { preloadIconSets } from '../components/icons/sets';
 import { lazyScreen } from './lazyScreen';
 import { SignedInTree } from './signedInTree';
@@ -44,6 +45,5 @@ export const preloadSignedOutScreens = (): void => {
     void preloadIconSets();
     void loadCipher().catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
-  else setTimeout(fetchAll, 200);
+  whenIdle(fetchAll, 2000);
 };

@@ -1,10 +1,8 @@
 import { createRoot } from 'react-dom/client';
 
 import { reportException } from './crashReporting';
+import { whenIdle } from './idle';
 import type { renderDetached as shared } from './detachedRender';
-
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
 
 /**
  * The root's element is in no document: nothing in it is laid out or seen. React's work keeps
